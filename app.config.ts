@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every setting can be overridden from the environment at build time; the
+// defaults point at the bundled demo service so that `npm run demo` needs none.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const demoPort = env('DEMO_PORT', '8080');
+
+const config: ExpoConfig = {
+  name: 'Velorimba',
+  slug: 'velorimba',
+  version: '1.4.2',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#101010',
+  android: {
+    package: env('APP_STORE_ID', 'uz.velorimba.app'),
+    versionCode: 142,
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [],
+  extra: {
+    apiBaseUrl: env('API_BASE_URL', `http://127.0.0.1:${demoPort}`),
+    apiKey: env('API_KEY', 'velor_demokey0001'),
+    storeId: env('APP_STORE_ID', 'uz.velorimba.app'),
+    watchPageUrl: env('WATCH_PAGE_URL', `http://127.0.0.1:${demoPort}`),
+    supportNumber: env('SUPPORT_NUMBER', '998900000000'),
+    messengerHost: env('MESSENGER_HOST', 'wa.me'),
+    push: {
+      apiKey: env('PUSH_API_KEY', 'demo-push-api-key'),
+      appId: env('PUSH_APP_ID', '1:000000000000:android:0000000000000000'),
+      messagingSenderId: env('PUSH_SENDER_ID', '000000000000'),
+      projectId: env('PUSH_PROJECT_ID', 'velorimba-demo'),
+      storageBucket: env('PUSH_STORAGE_BUCKET', 'velorimba-demo.appspot.com'),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,114 @@
+/**
+ * How long JSON decoding holds the calling thread: plain JSON.parse against
+ * parseJson on a worker thread (one kept warm, and one started per body), for
+ * a 1 KB and a 5 MB body. Prints figures; run with `npm run bench:json`.
+ *
+ *   blocked  the longest stretch the calling thread could not run anything else
+ *   busy     the calling thread's total working time until the value was there
+ *   whole    from the call until the decoded value was in hand
+ */
+import { performance } from 'perf_hooks';
+
+import { createJsonWorker } from '../src/platform/jsonWorker/node';
+import type { JsonWorker } from '../src/platform/jsonWorker/types';
+
+function title(i: number) {
+  return {
+    id: i,
+    title: `Фильм ${i}: O‘tgan kunlar`,
+    description: 'Описание фильма, которое занимает несколько строк текста на экране. '.repeat(3),
+    poster: `https://cdn.example.invalid/posters/${i}.jpg`,
+    paidType: i % 4 === 0 ? 'SUBSCRIPTION' : 'FREE',
+    rating: 7.4,
+    imdbRating: null,
+    year: 2000 + (i % 25),
+    tags: [{ id: 1, name: 'драма' }, { id: 2, name: 'комедия' }],
+    persons: { actors: [{ id: i, name: 'Актёр Актёров', role: 'ACTOR' }], directors: [] },
+    _count: { seasons: 0, comments: i % 50 },
+  };
+}
+
+function body(targetBytes: number): string {
+  const items = [];
+  let text = '';
+  for (let n = 1; Buffer.byteLength(text) < targetBytes; n++) {
+    items.push(title(n));
+    if (n % 200 === 0 || targetBytes < 100_000) text = JSON.stringify({ items, currentPage: 1, totalPage: 1, totalCount: n });
+  }
+  return text;
+}
+
+interface Figures {
+  blocked: number;
+  busy: number;
+  whole: number;
+}
+
+/** Longest gap between turns of a spinning ticker while `run` is under way. */
+async function longestBlock(run: () => Promise<unknown>): Promise<number> {
+  let last = performance.now();
+  let longest = 0;
+  let spinning = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (spinning) setImmediate(tick);
+  };
+  setImmediate(tick);
+  await new Promise((r) => setImmediate(r));
+  last = performance.now();
+  await run();
+  tick();
+  spinning = false;
+  return longest;
+}
+
+async function measure(run: () => Promise<unknown>, rounds: number): Promise<Figures> {
+  const blocked: number[] = [];
+  const busy: number[] = [];
+  const whole: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    blocked.push(await longestBlock(run));
+    const before = performance.eventLoopUtilization();
+    const start = performance.now();
+    await run();
+    whole.push(performance.now() - start);
+    busy.push(performance.eventLoopUtilization(before).active);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return { blocked: median(blocked), busy: median(busy), whole: median(whole) };
+}
+
+const fmt = (ms: number) => `${ms.toFixed(2).padStart(8)} ms`;
+
+async function main(): Promise<void> {
+  const cases: [string, string, number][] = [
+    ['1 KB', body(1024), 41],
+    ['5 MB', body(5 * 1024 * 1024), 9],
+  ];
+  const warm = createJsonWorker('warm');
+  const perBody = createJsonWorker('perBody');
+  await warm.parseJson('{}');
+  const ways: [string, (text: string) => Promise<unknown>][] = [
+    ['JSON.parse on the calling thread', async (text) => JSON.parse(text)],
+    ['parseJson, warm worker', (text) => warm.parseJson(text)],
+    ['parseJson, one worker per body', (text) => (perBody as JsonWorker).parseJson(text)],
+  ];
+  console.log(`Node ${process.version}; median of the rounds\n`);
+  for (const [name, text, rounds] of cases) {
+    console.log(`${name} body (${Buffer.byteLength(text)} bytes, ${rounds} rounds)`);
+    console.log(`  ${'way'.padEnd(34)}${'blocked'.padStart(11)}${'busy'.padStart(11)}${'whole'.padStart(11)}`);
+    let base: Figures | null = null;
+    for (const [way, run] of ways) {
+      await run(text); // warm-up
+      const f = await measure(() => run(text), rounds);
+      base ??= f;
+      console.log(`  ${way.padEnd(34)}${fmt(f.blocked)}${fmt(f.busy)}${fmt(f.whole)}`);
+    }
+    console.log('');
+  }
+  warm.close();
+}
+
+void main();

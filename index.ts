@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot, backgroundMessageHandler } from './src/main';
+import { pushMessaging } from './src/platform/push';
+
+// The handler must exist before the root component so that a message that
+// wakes the app in the background finds it.
+pushMessaging.setBackgroundMessageHandler(backgroundMessageHandler);
+
+registerRootComponent(AppRoot);

@@ -1,0 +1,24 @@
+/**
+ * Every UI text of the app, one read-only property per text. Each language is a subclass,
+ * so a text missing from any of them fails the type check.
+ */
+export abstract class AppLocalizations {
+  /** The locale code the texts belong to ("da" holds the Kyrgyz texts). */
+  abstract readonly localeName: string;
+
+  // Bottom navigation of the home shell.
+  abstract readonly tabHome: string;
+  abstract readonly tabNews: string;
+  abstract readonly tabMine: string;
+  abstract readonly tabSearch: string;
+  abstract readonly tabProfile: string;
+
+  // Exit dialog.
+  abstract readonly exitQuestion: string;
+  abstract readonly exitConfirm: string;
+  abstract readonly exitCancel: string;
+
+  // Update dialog.
+  abstract readonly updateTitle: string;
+  abstract readonly updateButton: string;
+}

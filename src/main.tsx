@@ -1,0 +1,109 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppState } from 'react-native';
+
+import { readSettings, type AppSettings } from './config';
+import { configureDependencies } from './injection';
+import { serviceLocator } from './injection/serviceLocator';
+import { LocaleProviderScope, LocalizationsProvider, useLocale } from './localeProvider';
+import { pushMessaging } from './platform/push';
+import type { PushMessage, PushMessaging } from './platform/push/types';
+import { StorageRepository } from './repository/storageRepository';
+import { RootNavigator } from './routes';
+import { ScreenTimeTracker, type LifecycleState } from './screenTimeTracker';
+
+export const PUSH_TOPICS = ['velorimba', 'velorimba_news'] as const;
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: '#101010',
+    background: '#101010',
+    card: '#101010',
+  },
+};
+
+/**
+ * Runs when a push message arrives while the app is in the background; the
+ * provider itself shows the notification, so only its app must exist.
+ */
+export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {
+  await pushMessaging.initializeApp(readSettings().push);
+}
+
+/** Registers the background handler and subscribes to both topics without waiting. */
+export function initFCM(push: PushMessaging = pushMessaging): void {
+  push.setBackgroundMessageHandler(backgroundMessageHandler);
+  for (const topic of PUSH_TOPICS) {
+    // A failed subscription is retried by nothing and shown to nobody.
+    push.subscribeToTopic(topic).catch(() => undefined);
+  }
+}
+
+export interface StartupDeps {
+  configure: () => Promise<unknown>;
+  push: PushMessaging;
+  settings: () => AppSettings;
+}
+
+const defaultDeps: StartupDeps = {
+  configure: () => configureDependencies(),
+  push: pushMessaging,
+  settings: readSettings,
+};
+
+/**
+ * Prepares the process in its fixed order and returns the root view to show.
+ * A failure of the locator or of the push provider ends start-up.
+ */
+export async function main(deps: StartupDeps = defaultDeps): Promise<ReactElement> {
+  await deps.configure();
+  await deps.push.initializeApp(deps.settings().push);
+  initFCM(deps.push);
+  return (
+    <LocaleProviderScope>
+      <MyApp />
+    </LocaleProviderScope>
+  );
+}
+
+export interface MyAppProps {
+  /** Tests hand in a tracker with their own clock. */
+  tracker?: ScreenTimeTracker;
+}
+
+/** The application frame: locale, theme, the root stack and the screen-time tracking. */
+export function MyApp({ tracker }: MyAppProps) {
+  const locale = useLocale();
+  const [own] = useState(
+    () => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)),
+  );
+  useEffect(() => {
+    own.start();
+    const sub = AppState.addEventListener('change', (s) => own.onLifecycle(s as LifecycleState));
+    return () => {
+      sub.remove();
+      own.stop();
+    };
+  }, [own]);
+  return (
+    <LocalizationsProvider locale={locale}>
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velorimba' }}>
+        <RootNavigator />
+      </NavigationContainer>
+    </LocalizationsProvider>
+  );
+}
+
+/** What the platform registers: shows nothing until start-up has finished, and nothing if it failed. */
+export function AppRoot() {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    main().then(setRoot, (error: unknown) => console.error('Start-up failed', error));
+  }, []);
+  return root;
+}

@@ -1,0 +1,15 @@
+import { defineRecord, field } from './record';
+
+/** A news item; `createdAt` stays the server's text and is parsed only when shown. */
+export const News = defineRecord('News', {
+  id: field.integer(),
+  title: field.text(),
+  content: field.text(),
+  image: field.text(),
+  views: field.integer(),
+  createdAt: field.text(),
+  likes: field.integer(),
+  dislikes: field.integer(),
+  commentsCount: field.integer(),
+});
+export type News = InstanceType<typeof News>;

@@ -1,0 +1,13 @@
+import { defineRecord, field } from './record';
+
+/** A way to pay; `provider` picks the gateway. */
+export const PaymentMethod = defineRecord('PaymentMethod', {
+  id: field.text(),
+  name: field.text(),
+  description: field.text(),
+  image: field.text(),
+  provider: field.text(),
+  guide: field.text(),
+  position: field.integer(),
+});
+export type PaymentMethod = InstanceType<typeof PaymentMethod>;

@@ -1,0 +1,16 @@
+import { Episode } from './episode';
+import { defineRecord, field } from './record';
+import { Season } from './season';
+import { Video } from './video';
+
+/** A bought title, season or episode. */
+export const Purchase = defineRecord('Purchase', {
+  id: field.integer(),
+  type: field.text(),
+  createdAt: field.dateTime(),
+  expiresAt: field.dateTime(),
+  video: field.record(Video),
+  season: field.record(Season),
+  episode: field.record(Episode),
+});
+export type Purchase = InstanceType<typeof Purchase>;

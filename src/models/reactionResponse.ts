@@ -1,0 +1,9 @@
+import { defineRecord, field } from './record';
+
+/** The counts of a news item after a like or dislike. */
+export const ReactionResponse = defineRecord('ReactionResponse', {
+  code: field.text(),
+  likes: field.integer(),
+  dislikes: field.integer(),
+});
+export type ReactionResponse = InstanceType<typeof ReactionResponse>;

@@ -1,0 +1,15 @@
+import { PaidType } from './enums/paidType';
+import { Episode } from './episode';
+import { defineRecord, field } from './record';
+
+/** A season of a series with its episodes in the server's order. */
+export const Season = defineRecord('Season', {
+  id: field.integer(),
+  title: field.text(),
+  videoId: field.integer(),
+  paidType: field.enumeration(PaidType),
+  number: field.integer(),
+  isFree: field.boolean(),
+  episodes: field.list(Episode),
+});
+export type Season = InstanceType<typeof Season>;

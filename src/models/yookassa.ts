@@ -1,0 +1,16 @@
+import { Confirmation } from './confirmation';
+import { defineRecord, field } from './record';
+
+/** The "yookassa" gateway's payment object; `amount` and `recipient` stay as decoded. */
+export const Yookassa = defineRecord('Yookassa', {
+  id: field.text(),
+  status: field.text(),
+  amount: field.json(),
+  description: field.text(),
+  recipient: field.json(),
+  confirmation: field.record(Confirmation),
+  test: field.boolean(),
+  paid: field.boolean(),
+  refundable: field.boolean(),
+});
+export type Yookassa = InstanceType<typeof Yookassa>;

@@ -1,0 +1,21 @@
+import { JsonSyntaxError, type JsonWorker } from './types';
+
+/** Decodes on the calling thread, after a microtask, and records the texts it was given. */
+export class FakeJsonWorker implements JsonWorker {
+  readonly texts: string[] = [];
+  closed = false;
+
+  async parseJson(text: string): Promise<unknown> {
+    this.texts.push(text);
+    await Promise.resolve();
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      throw new JsonSyntaxError((e as Error).message);
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,56 @@
+import { createJsonWorker as createAndroidWorker } from './index';
+import { createJsonWorker as createNodeWorker } from './node';
+import { JsonSyntaxError, type JsonWorker } from './types';
+
+function catalogue(count: number): unknown {
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    items.push({
+      id: i,
+      title: `Фильм ${i} — O‘zbek kino`,
+      tags: [{ id: 1, name: 'драма' }],
+      persons: { actors: [{ id: i, name: 'Актёр' }], directors: [] },
+      rating: i % 3 === 0 ? null : 7.25,
+    });
+  }
+  return { items, currentPage: 1, totalPage: 9, totalCount: count, __proto__: { own: true }, 10: 'number key' };
+}
+
+describe.each([
+  ['node worker thread (warm)', () => createNodeWorker('warm')],
+  ['node worker thread (one per body)', () => createNodeWorker('perBody')],
+  ['background JS runtime', () => createAndroidWorker()],
+])('%s', (_name, make) => {
+  let worker: JsonWorker;
+  beforeEach(() => {
+    worker = make();
+  });
+  afterEach(() => worker.close());
+
+  it.each([
+    ['a small object', { a: 1, b: [true, null, 'x'] }],
+    ['a bare number', 42],
+    ['a bare text', 'текст'],
+    ['null', null],
+    ['a large catalogue page', catalogue(3000)],
+    ['a large top-level list', (catalogue(3000) as { items: unknown[] }).items],
+    ['large lists inside a list', [catalogue(1500), [catalogue(1500)], 'end']],
+  ])('gives back %s exactly as JSON.parse does', async (_case, value) => {
+    const text = JSON.stringify(value);
+    const decoded = await worker.parseJson(text);
+    expect(decoded).toEqual(JSON.parse(text));
+    expect(JSON.stringify(decoded)).toBe(text);
+  });
+
+  it('keeps a "__proto__" member as data, never as the prototype', async () => {
+    const text = JSON.stringify(catalogue(3000)).replace('"items"', '"__proto__":{"polluted":1},"items"');
+    const decoded = (await worker.parseJson(text)) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded)).toContain('__proto__');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([['{"a":'], ['[1,2'], ['<html>'], ['']])('rejects %j with a JSON syntax error', async (text) => {
+    await expect(worker.parseJson(text)).rejects.toBeInstanceOf(JsonSyntaxError);
+  });
+});

@@ -1,0 +1,39 @@
+/** Decodes JSON text away from the calling thread. */
+export interface JsonWorker {
+  /**
+   * Resolves with the value decoded from `text`; rejects with a
+   * {@link JsonSyntaxError} when the text is not JSON.
+   */
+  parseJson(text: string): Promise<unknown>;
+  /** Lets the worker go; later calls start a new one. */
+  close(): void;
+}
+
+/** The text handed to a worker was not valid JSON. */
+export class JsonSyntaxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/**
+ * One step that rebuilds a decoded value on the calling thread. The worker
+ * cuts a large value into pieces of JSON text small enough that parsing one
+ * never holds the calling thread for long; see `slices.ts`.
+ */
+export type SliceOp =
+  /** Puts a new empty array at the path. */
+  | { readonly p: readonly (string | number)[]; readonly k: 'a' }
+  /** Puts a new empty object at the path. */
+  | { readonly p: readonly (string | number)[]; readonly k: 'o' }
+  /** Appends the elements of the JSON array text `j` to the array at the path. */
+  | { readonly p: readonly (string | number)[]; readonly k: 'e'; readonly j: string }
+  /** Adds the members of the JSON object text `j` to the object at the path, in order. */
+  | { readonly p: readonly (string | number)[]; readonly k: 'f'; readonly j: string };
+
+/** What a worker answers for one text. */
+export type WorkerAnswer =
+  | { readonly value: unknown }
+  | { readonly error: string }
+  | { readonly ops: readonly SliceOp[]; readonly done: boolean };

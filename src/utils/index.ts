@@ -1,0 +1,15 @@
+export { Formats, DateFormat } from './formats';
+export { VideoExt } from './videoExt';
+export { SeasonExt } from './seasonExt';
+export { PaidTypeExt } from './paidTypeExt';
+export { RoleExt } from './roleExt';
+export { NewsExt } from './newsExt';
+export { CommentExt } from './commentExt';
+export { StatExt } from './statExt';
+export { PurchaseExt } from './purchaseExt';
+export { PriceExt } from './priceExt';
+export { DurationExt } from './durationExt';
+export { StringExt } from './stringExt';
+export { DynamicExt, type ErrorWithResponse } from './dynamicExt';
+export { argbToColor, type Argb } from './colors';
+export { parseIntegerStrict, parseDecimalStrict } from './numbers';
