@@ -33,6 +33,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     getInitialNotification: jest.fn(() => m.getInitialNotification()),
     onNotificationOpenedApp: jest.fn((_m, h) => m.onNotificationOpenedApp(h)),
     requestPermission: jest.fn(() => m.requestPermission()),
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
     default: jest.fn(() => m),
   };
 });
@@ -124,3 +125,10 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => undefined),
   NavigationBar: () => null,
 }));
+
+// The settings come from app.config.ts as in a build, with the demo service's defaults.
+jest.mock('expo-constants', () => {
+  const expoConfig = require('./app.config').default;
+  const constants = { expoConfig, manifest: null, appOwnership: null, executionEnvironment: 'bare' };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -22,20 +22,32 @@ function title(i: number) {
     rating: 7.4,
     imdbRating: null,
     year: 2000 + (i % 25),
-    tags: [{ id: 1, name: 'драма' }, { id: 2, name: 'комедия' }],
+    tags: [
+      { id: 1, name: 'драма' },
+      { id: 2, name: 'комедия' },
+    ],
     persons: { actors: [{ id: i, name: 'Актёр Актёров', role: 'ACTOR' }], directors: [] },
     _count: { seasons: 0, comments: i % 50 },
   };
 }
 
+/** A catalogue page of about `targetBytes` bytes of UTF-8. */
 function body(targetBytes: number): string {
   const items = [];
   let text = '';
   for (let n = 1; Buffer.byteLength(text) < targetBytes; n++) {
     items.push(title(n));
-    if (n % 200 === 0 || targetBytes < 100_000) text = JSON.stringify({ items, currentPage: 1, totalPage: 1, totalCount: n });
+    if (n % 200 === 0) text = JSON.stringify({ items, currentPage: 1, totalPage: 1, totalCount: n });
   }
   return text;
+}
+
+/** One short title record of 1024 bytes. */
+function smallBody(): string {
+  const make = (pad: number) => JSON.stringify({ ...title(1), description: 'к'.repeat(pad), persons: null });
+  let pad = 0;
+  while (Buffer.byteLength(make(pad + 1)) <= 1024) pad++;
+  return make(pad).padEnd(1024 - (Buffer.byteLength(make(pad)) - make(pad).length), ' ');
 }
 
 interface Figures {
@@ -84,7 +96,7 @@ const fmt = (ms: number) => `${ms.toFixed(2).padStart(8)} ms`;
 
 async function main(): Promise<void> {
   const cases: [string, string, number][] = [
-    ['1 KB', body(1024), 41],
+    ['1 KB', smallBody(), 41],
     ['5 MB', body(5 * 1024 * 1024), 9],
   ];
   const warm = createJsonWorker('warm');
@@ -98,17 +110,25 @@ async function main(): Promise<void> {
   console.log(`Node ${process.version}; median of the rounds\n`);
   for (const [name, text, rounds] of cases) {
     console.log(`${name} body (${Buffer.byteLength(text)} bytes, ${rounds} rounds)`);
-    console.log(`  ${'way'.padEnd(34)}${'blocked'.padStart(11)}${'busy'.padStart(11)}${'whole'.padStart(11)}`);
+    console.log(
+      `  ${'way'.padEnd(34)}${'blocked'.padStart(11)}${'busy'.padStart(11)}${'whole'.padStart(11)}`,
+    );
     let base: Figures | null = null;
     for (const [way, run] of ways) {
       await run(text); // warm-up
       const f = await measure(() => run(text), rounds);
+      const d = base === null ? 0 : f.blocked - base.blocked;
+      const extra = base === null ? '' : `   (${d >= 0 ? '+' : ''}${d.toFixed(2)} ms blocked)`;
       base ??= f;
-      console.log(`  ${way.padEnd(34)}${fmt(f.blocked)}${fmt(f.busy)}${fmt(f.whole)}`);
+      console.log(`  ${way.padEnd(34)}${fmt(f.blocked)}${fmt(f.busy)}${fmt(f.whole)}${extra}`);
     }
     console.log('');
   }
   warm.close();
+  console.log('Aims: blocked under 16 ms for 5 MB; at most 2 ms more blocked than JSON.parse for 1 KB.');
+  console.log(
+    'The client keeps one warm worker: a worker started per body adds its start-up to every answer.',
+  );
 }
 
 void main();

@@ -48,7 +48,9 @@ function canWatchEpisode(state, viewer, e, now) {
     now,
     (p) =>
       p.videoId === v.id &&
-      ((p.seasonId === e.seasonId && p.episodeId === null) || p.episodeId === e.id || (p.seasonId === null && p.episodeId === null)),
+      ((p.seasonId === e.seasonId && p.episodeId === null) ||
+        p.episodeId === e.id ||
+        (p.seasonId === null && p.episodeId === null)),
   );
 }
 
@@ -60,7 +62,9 @@ function hasPaidTitle(state, viewer, v, now) {
   if (t === VIP) return true;
   if (v.paidType === 'SVOD') return t === STANDARD;
   if (v.paidType === 'AVOD' || v.paidType === 'EST') return true;
-  return v.seasons.every((s) => owns(viewer, now, (p) => p.videoId === v.id && p.seasonId === s.id && p.episodeId === null));
+  return v.seasons.every((s) =>
+    owns(viewer, now, (p) => p.videoId === v.id && p.seasonId === s.id && p.episodeId === null),
+  );
 }
 
 /** The body of a refused film stream: what to buy and for how much. */
@@ -74,7 +78,12 @@ function filmRefusal(v) {
   }
   return {
     message: 'Фильм доступен для аренды или покупки',
-    paymentDetails: { type: 'buy_movie', videoId: v.id, price: String(v.prices[0].price), priceApple: '2.99' },
+    paymentDetails: {
+      type: 'buy_movie',
+      videoId: v.id,
+      price: String(v.prices[0].price),
+      priceApple: '2.99',
+    },
     prices: v.prices,
   };
 }
@@ -84,7 +93,11 @@ function episodeRefusal(e) {
   const v = e.video;
   const ids = { videoId: v.id, seasonId: e.seasonId, episodeId: e.id };
   if (v.paidType === 'SVOD') {
-    return { message: 'Сериал доступен по подписке «Стандарт» или VIP', paymentDetails: { type: 'subscription', ...ids }, prices: [] };
+    return {
+      message: 'Сериал доступен по подписке «Стандарт» или VIP',
+      paymentDetails: { type: 'subscription', ...ids },
+      prices: [],
+    };
   }
   if (v.paidType === 'EPISODE') {
     return {

@@ -50,7 +50,8 @@ function paging(query, defaultTake = 20) {
 }
 
 function objectBody(body) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Ожидается JSON-объект');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('Ожидается JSON-объект');
   return body;
 }
 
@@ -64,11 +65,16 @@ function textField(body, key, { max = 250, optional = false } = {}) {
 
 function intField(body, key) {
   const v = body[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw badRequest(`Поле «${key}» должно быть целым числом`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw badRequest(`Поле «${key}» должно быть целым числом`);
   return v;
 }
 
-const digits = (phone) => String(phone).replace(/[^\d]/g, '');
+/** A phone number as the service keeps it: digits only, a local "0…" number with the country code. */
+function digits(phone) {
+  const d = String(phone).replace(/[^\d]/g, '');
+  return d.length === 10 && d.startsWith('0') ? `996${d.slice(1)}` : d;
+}
 
 function phoneField(body, key = 'phone') {
   const raw = textField(body, key, { max: 32 }).trim();
@@ -166,7 +172,9 @@ const route = (method, path, auth, handler) => routes.push({ method, path, auth,
 
 // Catalogue, news, stories, cinema listings and app information
 
-route('GET', '/apps/info', 'none', ({ options }) => ok({ android: options.appVersion, ios: options.appVersion }));
+route('GET', '/apps/info', 'none', ({ options }) =>
+  ok({ android: options.appVersion, ios: options.appVersion }),
+);
 
 route('GET', '/ads', 'none', ({ state }) => ok(S.ads(state.ads)));
 
@@ -191,7 +199,9 @@ route('GET', '/collections', 'none', ({ state, query, viewer }) => {
 
 route('GET', '/collections/home-screen', 'none', ({ state, query }) => {
   if (query.get('type') !== 'collections') throw badRequest('Неизвестный тип подборок');
-  const strip = [...state.collections.values()].filter((c) => c.onHomeScreen).sort((a, b) => a.position - b.position);
+  const strip = [...state.collections.values()]
+    .filter((c) => c.onHomeScreen)
+    .sort((a, b) => a.position - b.position);
   return ok([S.paged(strip.map((c) => S.collection(state, c, null, false)))]);
 });
 
@@ -219,7 +229,8 @@ route('GET', '/videos', 'none', ({ state, query }) => {
   } else {
     list = [...list].sort((a, b) => b.year - a.year || a.id - b.id);
   }
-  if (personId !== null) list = list.filter((v) => Object.values(v.people).some((ids) => ids.includes(personId)));
+  if (personId !== null)
+    list = list.filter((v) => Object.values(v.people).some((ids) => ids.includes(personId)));
   if (genreId !== null) list = list.filter((v) => v.genreIds.includes(genreId));
   if (q !== null) {
     const needle = q.trim().toLocaleLowerCase('ru');
@@ -239,7 +250,9 @@ route('GET', '/videos/:id/recommendations', 'none', ({ state, params }) => {
 });
 
 function commentsOf(state, kind, id) {
-  const list = state.comments.filter((c) => c.parentId === null && c.target.kind === kind && c.target.id === id).sort(newestFirst);
+  const list = state.comments
+    .filter((c) => c.parentId === null && c.target.kind === kind && c.target.id === id)
+    .sort(newestFirst);
   return ok(S.paged(list.map((c) => S.comment(state, c))));
 }
 
@@ -259,13 +272,17 @@ route('GET', '/comments/:id/replies', 'none', ({ state, params }) => {
   return ok(S.paged(replies.map((r) => S.reply(state, r))));
 });
 
-route('GET', '/news', 'none', ({ state }) => ok([...state.news].sort(newestFirst).map((n) => S.news(state, n))));
+route('GET', '/news', 'none', ({ state }) =>
+  ok([...state.news].sort(newestFirst).map((n) => S.news(state, n))),
+);
 
 route('GET', '/news/:id', 'none', ({ state, params }) => ok(S.news(state, newsItem(state, params.id))));
 
 route('GET', '/cinema/movies', 'none', ({ state, query }) => {
   const soon = boolQuery(query, 'soon');
-  const list = state.cinemaMovies.filter((m) => (soon === null ? true : soon ? m.startsIn > 0 : m.startsIn <= 0));
+  const list = state.cinemaMovies.filter((m) =>
+    soon === null ? true : soon ? m.startsIn > 0 : m.startsIn <= 0,
+  );
   return ok(S.page(list, paging(query), (m) => S.cinemaMovie(state, m)));
 });
 
@@ -297,7 +314,8 @@ route('POST', '/auth/phone/login', 'none', ({ state, body }) => {
 
 route('GET', '/auth/google/confirm', 'none', ({ state, query }) => {
   const code = query.get('code');
-  const user = code === null ? null : state.users.find((u) => u.googleIdToken !== null && u.googleIdToken === code);
+  const user =
+    code === null ? null : state.users.find((u) => u.googleIdToken !== null && u.googleIdToken === code);
   if (!user) throw new ApiError(401, 'Не удалось войти через Google');
   return signedIn(state, user);
 });
@@ -369,9 +387,13 @@ function confirmReset(state, login, b) {
   return ok({ message: 'Пароль изменён' });
 }
 
-route('POST', '/auth/email/password/reset', 'none', ({ state, body }) => requestReset(state, emailField(objectBody(body))));
+route('POST', '/auth/email/password/reset', 'none', ({ state, body }) =>
+  requestReset(state, emailField(objectBody(body))),
+);
 
-route('POST', '/auth/phone/password/reset', 'none', ({ state, body }) => requestReset(state, phoneField(objectBody(body))));
+route('POST', '/auth/phone/password/reset', 'none', ({ state, body }) =>
+  requestReset(state, phoneField(objectBody(body))),
+);
 
 route('POST', '/auth/email/password/confirm', 'none', ({ state, body }) => {
   const b = objectBody(body);
@@ -390,11 +412,15 @@ route('GET', '/videos/:id', 'optional', ({ state, params, viewer, now }) => {
   return ok(S.videoFull(state, v, viewer, access.hasPaidTitle(state, viewer, v, now)));
 });
 
-route('GET', '/videos/:id/extra-data', 'optional', ({ state, params }) => ok({ note: video(state, params.id).note }));
+route('GET', '/videos/:id/extra-data', 'optional', ({ state, params }) =>
+  ok({ note: video(state, params.id).note }),
+);
 
 route('GET', '/videos/:id/packages', 'optional', ({ state, params }) => {
   const v = video(state, params.id);
-  return ok(v.packageIds.map((id) => ({ packageId: id, videoId: v.id, package: S.pkg(state.packages.get(id)) })));
+  return ok(
+    v.packageIds.map((id) => ({ packageId: id, videoId: v.id, package: S.pkg(state.packages.get(id)) })),
+  );
 });
 
 route('PUT', '/videos/:id/ratings', 'required', ({ state, params, body, viewer }) => {
@@ -544,7 +570,8 @@ route('POST', '/me/update-email', 'required', ({ state, body, viewer }) => {
   const email = emailField(b);
   const password = textField(b, 'password', { max: 128, optional: true });
   if (viewer.password !== null && !checkPassword(viewer, password)) throw badRequest('Неверный пароль');
-  if (state.users.some((u) => u.email === email && u.id !== viewer.id)) throw new ApiError(409, 'Этот адрес уже занят');
+  if (state.users.some((u) => u.email === email && u.id !== viewer.id))
+    throw new ApiError(409, 'Этот адрес уже занят');
   state.pendingEmails.set(viewer.id, email);
   return ok({ message: 'Код подтверждения отправлен на новый адрес' });
 });
@@ -553,7 +580,8 @@ route('POST', '/me/update-email/confirm', 'required', ({ state, body, viewer }) 
   const b = objectBody(body);
   const email = emailField(b);
   const code = textField(b, 'code', { max: 16 }).trim();
-  if (state.pendingEmails.get(viewer.id) !== email || code !== DEMO_CODE) throw badRequest('Неверный код подтверждения');
+  if (state.pendingEmails.get(viewer.id) !== email || code !== DEMO_CODE)
+    throw badRequest('Неверный код подтверждения');
   state.pendingEmails.delete(viewer.id);
   viewer.email = email;
   viewer.emailVerified = true;
@@ -596,20 +624,33 @@ route('GET', '/me/stats', 'required', ({ state, viewer }) => {
 });
 
 route('GET', '/me/stats/genres', 'required', ({ state, viewer }) =>
-  ok(viewer.genreViews.map(([id, count]) => S.genre(state.genres.find((g) => g.id === id), count))),
+  ok(
+    viewer.genreViews.map(([id, count]) =>
+      S.genre(
+        state.genres.find((g) => g.id === id),
+        count,
+      ),
+    ),
+  ),
 );
 
 route('GET', '/me/packages', 'required', ({ state, viewer, now }) =>
   ok(
     viewer.packages
       .filter((p) => access.isActive(p.expiresAt, now))
-      .map((p) => ({ packageId: p.packageId, expiresAt: p.expiresAt, package: S.pkg(state.packages.get(p.packageId)) })),
+      .map((p) => ({
+        packageId: p.packageId,
+        expiresAt: p.expiresAt,
+        package: S.pkg(state.packages.get(p.packageId)),
+      })),
   ),
 );
 
 route('GET', '/me/subscriptions', 'required', ({ state, viewer, now }) => {
   const current = access.currentSubscription(state, viewer, now);
-  const list = current ? [current, ...viewer.subscriptions.filter((s) => s.id !== current.id)] : viewer.subscriptions;
+  const list = current
+    ? [current, ...viewer.subscriptions.filter((s) => s.id !== current.id)]
+    : viewer.subscriptions;
   return ok(
     list.map((s) => ({
       id: s.id,

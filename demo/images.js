@@ -3,7 +3,10 @@
 // carry the name of what they show, so that every screen has something to draw.
 
 const escapeXml = (text) =>
-  String(text).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]);
+  String(text).replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c],
+  );
 
 function hue(seed) {
   return (seed * 137.508) % 360;
@@ -75,7 +78,12 @@ function poster(id, title, subtitle) {
 
 function wide(id, title, width = 1280, height = 720, size = 64) {
   const lines = wrap(title, 22);
-  return frame(width, height, id, textBlock(lines, width / 2, height / 2 - (lines.length - 1) * size * 0.6, size));
+  return frame(
+    width,
+    height,
+    id,
+    textBlock(lines, width / 2, height / 2 - (lines.length - 1) * size * 0.6, size),
+  );
 }
 
 function logo(title) {
@@ -95,7 +103,9 @@ function portrait(id, name, width = 300, height = 400) {
     id + 7,
     `<circle cx="${cx}" cy="${height * 0.36}" r="${width * 0.2}" fill="rgba(255,255,255,0.85)"/>` +
       `<ellipse cx="${cx}" cy="${height * 0.86}" rx="${width * 0.36}" ry="${height * 0.25}" fill="rgba(255,255,255,0.85)"/>` +
-      textBlock([initials(name)], cx, height * 0.39, width * 0.14, { fill: `hsl(${hue(id + 7).toFixed(0)},55%,35%)` }),
+      textBlock([initials(name)], cx, height * 0.39, width * 0.14, {
+        fill: `hsl(${hue(id + 7).toFixed(0)},55%,35%)`,
+      }),
     { dark: 0.25 },
   );
 }
@@ -179,7 +189,7 @@ function renderImage(kind, key, lookup) {
     }
     case 'ads': {
       const texts = {
-        launch: ['VIP без рекламы', 360, 640, 36],
+        launch: ['VIP без рекламы', 360, 640, 28],
         primary: ['Подключите VIP', 1000, 300, 56],
         secondary: ['Смотрите на Smart TV', 1000, 300, 56],
         slider: ['Весенние премьеры', 1280, 720, 64],

@@ -1,4 +1,5 @@
 'use strict';
+/* global __dirname */
 // A small HLS stream of our own: three H.264 variants in MPEG-TS segments, written
 // without an encoder. Every picture is coded as I_PCM macroblocks (raw samples), the
 // frames between two key frames skip every macroblock, so a segment is mostly one raw
@@ -7,6 +8,7 @@
 //
 //   node demo/makeMedia.js [outDir] [baseUrl]   writes the stream to disk for inspection
 
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -25,29 +27,45 @@ const VARIANTS = [
 // ---- bit writing ---------------------------------------------------------------
 
 class BitWriter {
-  constructor() {
-    this.bytes = [];
+  constructor(capacity = 64) {
+    this.bytes = new Uint8Array(capacity);
+    this.length = 0;
     this.current = 0;
     this.count = 0;
+  }
+
+  push(byte) {
+    if (this.length === this.bytes.length) {
+      const grown = new Uint8Array(this.bytes.length * 2);
+      grown.set(this.bytes);
+      this.bytes = grown;
+    }
+    this.bytes[this.length] = byte;
+    this.length += 1;
   }
 
   bit(b) {
     this.current = (this.current << 1) | (b & 1);
     this.count += 1;
     if (this.count === 8) {
-      this.bytes.push(this.current);
+      this.push(this.current);
       this.current = 0;
       this.count = 0;
     }
   }
 
   u(n, value) {
-    for (let i = n - 1; i >= 0; i -= 1) this.bit(Math.floor(value / 2 ** i) % 2);
+    if (n > 31) {
+      this.u(n - 31, Math.floor(value / 2 ** 31));
+      this.u(31, value % 2 ** 31);
+      return;
+    }
+    for (let i = n - 1; i >= 0; i -= 1) this.bit((value >>> i) & 1);
   }
 
   ue(value) {
     const v = value + 1;
-    const len = Math.floor(Math.log2(v));
+    const len = 31 - Math.clz32(v);
     this.u(len, 0);
     this.u(len + 1, v);
   }
@@ -64,8 +82,9 @@ class BitWriter {
     while (!this.aligned()) this.bit(0);
   }
 
-  byte(value) {
-    this.u(8, value);
+  /** Copies raw bytes; the writer is byte aligned here. */
+  bytesFrom(source, start, count) {
+    for (let i = 0; i < count; i += 1) this.push(source[start + i]);
   }
 
   trailing() {
@@ -75,23 +94,26 @@ class BitWriter {
 
   toBuffer() {
     if (!this.aligned()) throw new Error('bit stream is not byte aligned');
-    return Buffer.from(this.bytes);
+    return Buffer.from(this.bytes.buffer, 0, this.length);
   }
 }
 
 /** Inserts the emulation-prevention bytes that keep a start code out of a NAL payload. */
 function escapeRbsp(rbsp) {
-  const out = [];
+  const out = new Uint8Array(rbsp.length + Math.ceil(rbsp.length / 2) + 1);
+  let n = 0;
   let zeros = 0;
   for (const b of rbsp) {
     if (zeros >= 2 && b <= 3) {
-      out.push(3);
+      out[n] = 3;
+      n += 1;
       zeros = 0;
     }
-    out.push(b);
+    out[n] = b;
+    n += 1;
     zeros = b === 0 ? zeros + 1 : 0;
   }
-  return Buffer.from(out);
+  return Buffer.from(out.buffer, 0, n);
 }
 
 function nal(refIdc, type, rbsp) {
@@ -180,7 +202,7 @@ function aud(primaryPicType) {
 /** A key frame: every macroblock carries its samples uncoded (I_PCM). */
 function idrSlice(picture, idrPicId) {
   const { mbWidth, mbHeight } = picture;
-  const w = new BitWriter();
+  const w = new BitWriter(mbWidth * mbHeight * 386 + 64);
   w.ue(0); // first_mb_in_slice
   w.ue(7); // slice_type: I, all slices of the picture
   w.ue(0); // pic_parameter_set_id
@@ -194,15 +216,10 @@ function idrSlice(picture, idrPicId) {
     for (let mx = 0; mx < mbWidth; mx += 1) {
       w.ue(25); // mb_type I_PCM
       w.alignZero();
-      for (let y = 0; y < 16; y += 1) {
-        const row = (my * 16 + y) * picture.lumaStride + mx * 16;
-        for (let x = 0; x < 16; x += 1) w.byte(picture.y[row + x]);
-      }
+      for (let y = 0; y < 16; y += 1)
+        w.bytesFrom(picture.y, (my * 16 + y) * picture.lumaStride + mx * 16, 16);
       for (const plane of [picture.cb, picture.cr]) {
-        for (let y = 0; y < 8; y += 1) {
-          const row = (my * 8 + y) * picture.chromaStride + mx * 8;
-          for (let x = 0; x < 8; x += 1) w.byte(plane[row + x]);
-        }
+        for (let y = 0; y < 8; y += 1) w.bytesFrom(plane, (my * 8 + y) * picture.chromaStride + mx * 8, 8);
       }
     }
   }
@@ -276,8 +293,7 @@ function drawPicture(variant, segment) {
   const [r0, g0, b0] = variant.rgb;
   const shade = 1 - 0.18 * segment;
 
-  const put = (px, py, rgb) => {
-    const [ly, lcb, lcr] = toYCbCr(rgb);
+  const put = (px, py, [ly, lcb, lcr]) => {
     y[py * lumaStride + px] = ly;
     if (px % 2 === 0 && py % 2 === 0) {
       cb[(py / 2) * chromaStride + px / 2] = lcb;
@@ -286,13 +302,21 @@ function drawPicture(variant, segment) {
   };
 
   for (let py = 0; py < rows; py += 1) {
-    const fade = 0.55 + (0.45 * py) / rows;
-    for (let px = 0; px < lumaStride; px += 1) {
-      put(px, py, [r0 * fade * shade, g0 * fade * shade, b0 * fade * shade]);
+    const fade = (0.55 + (0.45 * py) / rows) * shade;
+    const [ly, lcb, lcr] = toYCbCr([r0 * fade, g0 * fade, b0 * fade]);
+    y.fill(ly, py * lumaStride, (py + 1) * lumaStride);
+    if (py % 2 === 0) {
+      cb.fill(lcb, (py / 2) * chromaStride, (py / 2 + 1) * chromaStride);
+      cr.fill(lcr, (py / 2) * chromaStride, (py / 2 + 1) * chromaStride);
     }
   }
 
-  const lines = ['VELORIMBA', `DEMO ${variant.name.toUpperCase()}`, `0:${String(segment * SEGMENT_SECONDS).padStart(2, '0')}`];
+  const white = toYCbCr([245, 245, 245]);
+  const lines = [
+    'VELORIMBA',
+    `DEMO ${variant.name.toUpperCase()}`,
+    `0:${String(segment * SEGMENT_SECONDS).padStart(2, '0')}`,
+  ];
   const scale = Math.max(2, Math.floor(variant.width / 64));
   const lineHeight = 9 * scale;
   let top = Math.floor((variant.height - lines.length * lineHeight) / 2);
@@ -306,7 +330,7 @@ function drawPicture(variant, segment) {
           if (glyph[gy][gx] !== '1') continue;
           for (let sy = 0; sy < scale; sy += 1) {
             for (let sx = 0; sx < scale; sx += 1) {
-              put(left + gx * scale + sx, top + gy * scale + sy, [245, 245, 245]);
+              put(left + gx * scale + sx, top + gy * scale + sy, white);
             }
           }
         }
@@ -424,7 +448,11 @@ class TsWriter {
         pid & 0xff,
         (field.length > 0 ? 0x30 : 0x10) | this.nextCounter(pid),
       ];
-      const packet = Buffer.concat([Buffer.from(header), Buffer.from(field), payload.subarray(offset, offset + take)]);
+      const packet = Buffer.concat([
+        Buffer.from(header),
+        Buffer.from(field),
+        payload.subarray(offset, offset + take),
+      ]);
       if (packet.length !== 188) throw new Error(`TS packet of ${packet.length} bytes`);
       this.packets.push(packet);
       offset += take;
@@ -477,7 +505,8 @@ function makeVariant(variant) {
     }
     segments.push(ts.toBuffer());
   }
-  const bandwidth = Math.ceil((Math.max(...segments.map((b) => b.length)) * 8) / SEGMENT_SECONDS / 1000) * 1000;
+  const bandwidth =
+    Math.ceil((Math.max(...segments.map((b) => b.length)) * 8) / SEGMENT_SECONDS / 1000) * 1000;
   return { ...variant, segments, bandwidth, codecs: `avc1.42c0${LEVEL_IDC.toString(16)}` };
 }
 

@@ -23,20 +23,30 @@ function isInt(v) {
 
 /** Reads and checks an order body; returns what is bought, its price and the method. */
 function readOrder(state, body) {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('Ожидается JSON-объект заказа');
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw bad('Ожидается JSON-объект заказа');
   const { type, provider, payload } = body;
   if (!ORDER_TYPES.includes(type)) throw bad('Неизвестный тип заказа');
   if (typeof provider !== 'string') throw bad('Не указан провайдер оплаты');
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw bad('Не указаны данные заказа');
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+    throw bad('Не указаны данные заказа');
   const method = state.paymentMethods.find((m) => m.id === payload.methodId);
   if (!method) throw bad('Неизвестный способ оплаты');
   if (method.provider !== provider) throw bad('Способ оплаты не соответствует провайдеру');
 
   if (type === 'subscription') {
-    const plan = isInt(payload.subscriptionId) ? state.plans.find((p) => p.id === payload.subscriptionId) : null;
+    const plan = isInt(payload.subscriptionId)
+      ? state.plans.find((p) => p.id === payload.subscriptionId)
+      : null;
     if (!plan) throw bad('Тариф не найден');
     if (plan.isVip === null) throw bad('Этот тариф подключается через менеджера');
-    return { method, amount: plan.price.price, currency: plan.price.currency, what: { kind: 'subscription', planId: plan.id }, title: `Подписка «${plan.name}»` };
+    return {
+      method,
+      amount: plan.price.price,
+      currency: plan.price.currency,
+      what: { kind: 'subscription', planId: plan.id },
+      title: `Подписка «${plan.name}»`,
+    };
   }
 
   const video = isInt(payload.videoId) ? state.videoById.get(payload.videoId) : null;
@@ -74,7 +84,13 @@ function readOrder(state, body) {
     method,
     amount: episode.price.price,
     currency: episode.price.currency,
-    what: { kind: 'purchase', type: 'episode', videoId: video.id, seasonId: season.id, episodeId: episode.id },
+    what: {
+      kind: 'purchase',
+      type: 'episode',
+      videoId: video.id,
+      seasonId: season.id,
+      episodeId: episode.id,
+    },
     title: `«${video.title}», ${episode.title}`,
   };
 }
@@ -141,7 +157,11 @@ function createOrder(state, viewer, body, now) {
     case 'flashpay':
       return { redirectUrl: page };
     case 'apple_pay':
-      return { paymentId: id, applePriceId: `kg.velorimba.${body.type}.${Math.round(order.amount)}`, description: order.title };
+      return {
+        paymentId: id,
+        applePriceId: `kg.velorimba.${body.type}.${Math.round(order.amount)}`,
+        description: order.title,
+      };
     default: {
       const code = String(100000 + ((id * 7919) % 900000));
       const app = order.method.app;
@@ -195,7 +215,12 @@ function checkPayment(state, payment, now) {
     payment.checks += 1;
     if (payment.checks >= 2) completePayment(state, payment, now);
   }
-  return { status: payment.status, type: payment.type, amount: Math.round(payment.amount), isPaid: payment.status === 'paid' };
+  return {
+    status: payment.status,
+    type: payment.type,
+    amount: Math.round(payment.amount),
+    isPaid: payment.status === 'paid',
+  };
 }
 
 module.exports = { createOrder, completePayment, checkPayment, OrderError };

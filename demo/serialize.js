@@ -47,14 +47,22 @@ function episode(e) {
 }
 
 function season(s, withEpisodes = true) {
-  const out = { id: s.id, title: s.title, videoId: s.videoId, paidType: s.paidType, number: s.number, isFree: s.isFree };
+  const out = {
+    id: s.id,
+    title: s.title,
+    videoId: s.videoId,
+    paidType: s.paidType,
+    number: s.number,
+    isFree: s.isFree,
+  };
   if (withEpisodes) out.episodes = s.episodes.map(episode);
   return out;
 }
 
 function commentCount(state, videoId) {
-  return state.comments.filter((c) => c.parentId === null && c.target.kind === 'video' && c.target.id === videoId)
-    .length;
+  return state.comments.filter(
+    (c) => c.parentId === null && c.target.kind === 'video' && c.target.id === videoId,
+  ).length;
 }
 
 /** The short form of a title that lists and cards carry. */
@@ -158,7 +166,14 @@ function comment(state, c) {
 }
 
 function reply(state, c) {
-  return { id: c.id, text: c.text, likes: c.likes, dislikes: c.dislikes, createdAt: c.createdAt, user: author(state, c.userId) };
+  return {
+    id: c.id,
+    text: c.text,
+    likes: c.likes,
+    dislikes: c.dislikes,
+    createdAt: c.createdAt,
+    user: author(state, c.userId),
+  };
 }
 
 function news(state, n) {

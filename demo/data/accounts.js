@@ -53,16 +53,50 @@ function makeAccounts(base, cal) {
       registrationDate: cal.daysAgo(430, 8, 30),
       favorites: [1, 4, 25, 9],
       ratings: new Map([[1, 9]]),
-      subscriptions: [{ id: 501, planId: 3, createdAt: cal.daysAgo(10, 14), expiresAt: cal.daysAhead(20, 14) }],
+      subscriptions: [
+        { id: 501, planId: 3, createdAt: cal.daysAgo(10, 14), expiresAt: cal.daysAhead(20, 14) },
+      ],
       packages: [
         { packageId: 1, expiresAt: cal.daysAhead(20, 14) },
         { packageId: 3, expiresAt: cal.daysAhead(20, 14) },
       ],
       purchases: [
-        { id: 701, type: 'rent', videoId: 5, seasonId: null, episodeId: null, createdAt: cal.hoursFromNow(-1), expiresAt: cal.hoursFromNow(47) },
-        { id: 702, type: 'season', videoId: 26, seasonId: 2601, episodeId: null, createdAt: cal.daysAgo(30, 19), expiresAt: null },
-        { id: 703, type: 'episode', videoId: 29, seasonId: 2901, episodeId: 29102, createdAt: cal.daysAgo(12, 21), expiresAt: null },
-        { id: 704, type: 'rent', videoId: 11, seasonId: null, episodeId: null, createdAt: cal.daysAgo(10, 20), expiresAt: cal.daysAgo(8, 20) },
+        {
+          id: 701,
+          type: 'rent',
+          videoId: 5,
+          seasonId: null,
+          episodeId: null,
+          createdAt: cal.hoursFromNow(-1),
+          expiresAt: cal.hoursFromNow(47),
+        },
+        {
+          id: 702,
+          type: 'season',
+          videoId: 26,
+          seasonId: 2601,
+          episodeId: null,
+          createdAt: cal.daysAgo(30, 19),
+          expiresAt: null,
+        },
+        {
+          id: 703,
+          type: 'episode',
+          videoId: 29,
+          seasonId: 2901,
+          episodeId: 29102,
+          createdAt: cal.daysAgo(12, 21),
+          expiresAt: null,
+        },
+        {
+          id: 704,
+          type: 'rent',
+          videoId: 11,
+          seasonId: null,
+          episodeId: null,
+          createdAt: cal.daysAgo(10, 20),
+          expiresAt: cal.daysAgo(8, 20),
+        },
       ],
       genreViews: [
         [1, 14],
@@ -93,7 +127,9 @@ function makeAccounts(base, cal) {
       group: 'vip',
       registrationDate: cal.daysAgo(800, 10),
       favorites: [22, 28],
-      subscriptions: [{ id: 502, planId: 2, createdAt: cal.daysAgo(60, 9), expiresAt: cal.daysAhead(305, 9) }],
+      subscriptions: [
+        { id: 502, planId: 2, createdAt: cal.daysAgo(60, 9), expiresAt: cal.daysAhead(305, 9) },
+      ],
       genreViews: [
         [4, 21],
         [5, 17],
@@ -116,4 +152,11 @@ function makeAccounts(base, cal) {
   ];
 }
 
-module.exports = { makeAccounts, hashPassword, checkPassword, DEMO_PASSWORD, DEMO_CODE, DEMO_GOOGLE_ID_TOKEN };
+module.exports = {
+  makeAccounts,
+  hashPassword,
+  checkPassword,
+  DEMO_PASSWORD,
+  DEMO_CODE,
+  DEMO_GOOGLE_ID_TOKEN,
+};

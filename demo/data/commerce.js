@@ -13,24 +13,26 @@ const PLANS = [
 ];
 
 function makePlans(cal) {
-  return PLANS.map(([id, name, description, periodDuration, periodDurationUnit, price, currency, isVip], i) => ({
-    id,
-    name,
-    description,
-    periodDuration,
-    periodDurationUnit,
-    price: {
-      id: 200 + id,
-      type: 'subscription',
+  return PLANS.map(
+    ([id, name, description, periodDuration, periodDurationUnit, price, currency, isVip], i) => ({
+      id,
       name,
-      subscriptionId: id,
-      currency,
-      price,
-      isDefault: i === 0,
-    },
-    createdAt: cal.daysAgo(400 - id * 20, 6),
-    isVip,
-  }));
+      description,
+      periodDuration,
+      periodDurationUnit,
+      price: {
+        id: 200 + id,
+        type: 'subscription',
+        name,
+        subscriptionId: id,
+        currency,
+        price,
+        isDefault: i === 0,
+      },
+      createdAt: cal.daysAgo(400 - id * 20, 6),
+      isVip,
+    }),
+  );
 }
 
 /** Days a plan lasts, for the expiry of a subscription bought in the demo. */
@@ -47,7 +49,15 @@ const GUIDE_CODE =
 
 // [id, name, description, provider, guide, the paying app: [link scheme, Android package] or null, listed]
 const METHODS = [
-  ['mbank', 'MBank', 'Оплата в приложении банка по коду', 'mbank', GUIDE_CODE, ['mbank', 'kg.demo.mbank'], true],
+  [
+    'mbank',
+    'MBank',
+    'Оплата в приложении банка по коду',
+    'mbank',
+    GUIDE_CODE,
+    ['mbank', 'kg.demo.mbank'],
+    true,
+  ],
   ['elsom', 'Элсом', 'Электронный кошелёк', 'elsom', GUIDE_CODE, ['elsom', null], true],
   ['terminal', 'Платёжные терминалы', 'Наличными через терминал', 'terminal', GUIDE_CODE, null, true],
   ['visa', 'Банковская карта', 'Visa, Mastercard, Элкарт', 'paybox', null, null, true],
@@ -96,8 +106,14 @@ function makeAds(base) {
       link: `${base}/static/about-us.html`,
     }),
     featuredSlider: item(303, 'slider-spring', { image: `${base}/images/ads/slider.svg` }),
-    primaryBanner: item(304, 'vip-banner', { image: `${base}/images/ads/primary.svg`, link: 'velorimba://subscriptions' }),
-    secondaryBanner: item(305, 'tv-banner', { image: `${base}/images/ads/secondary.svg`, link: `${base}/static/faq.html` }),
+    primaryBanner: item(304, 'vip-banner', {
+      image: `${base}/images/ads/primary.svg`,
+      link: 'velorimba://subscriptions',
+    }),
+    secondaryBanner: item(305, 'tv-banner', {
+      image: `${base}/images/ads/secondary.svg`,
+      link: `${base}/static/faq.html`,
+    }),
   };
 }
 

@@ -35,9 +35,11 @@ function calendar(now) {
   return {
     now,
     /** `days` before today (UTC) at the given hour and minute, as ISO text. */
-    daysAgo: (days, hour = 12, minute = 0) => new Date(midnight - days * DAY + hour * HOUR + minute * 60000).toISOString(),
+    daysAgo: (days, hour = 12, minute = 0) =>
+      new Date(midnight - days * DAY + hour * HOUR + minute * 60000).toISOString(),
     /** `days` after today (UTC) at the given hour, as ISO text. */
-    daysAhead: (days, hour = 0, minute = 0) => new Date(midnight + days * DAY + hour * HOUR + minute * 60000).toISOString(),
+    daysAhead: (days, hour = 0, minute = 0) =>
+      new Date(midnight + days * DAY + hour * HOUR + minute * 60000).toISOString(),
     /** An instant `hours` from now, as ISO text. */
     hoursFromNow: (hours) => new Date(now + hours * HOUR).toISOString(),
     iso: (ms) => new Date(ms).toISOString(),

@@ -2,11 +2,10 @@ import { AdsItem } from './adsItem';
 import { defineRecord, field } from './record';
 
 /** The ads of every place. */
-export const Ads = defineRecord('Ads', {
+export class Ads extends defineRecord('Ads', {
   preroll: field.record(AdsItem),
   launchScreen: field.record(AdsItem),
   featuredSlider: field.record(AdsItem),
   primaryBanner: field.record(AdsItem),
   secondaryBanner: field.record(AdsItem),
-});
-export type Ads = InstanceType<typeof Ads>;
+}) {}

@@ -1,7 +1,7 @@
 import { defineRecord, field } from './record';
 
 /** One ad. */
-export const AdsItem = defineRecord('AdsItem', {
+export class AdsItem extends defineRecord('AdsItem', {
   id: field.integer(),
   campaign: field.text(),
   vast: field.text(),
@@ -10,5 +10,4 @@ export const AdsItem = defineRecord('AdsItem', {
   link: field.text(),
   linkText: field.text(),
   image: field.text(),
-});
-export type AdsItem = InstanceType<typeof AdsItem>;
+}) {}

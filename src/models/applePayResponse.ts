@@ -1,9 +1,8 @@
 import { defineRecord, field } from './record';
 
 /** The answer of an order through "apple_pay"; all three fields must be present. */
-export const ApplePayResponse = defineRecord('ApplePayResponse', {
+export class ApplePayResponse extends defineRecord('ApplePayResponse', {
   paymentId: field.integer().required(),
   applePriceId: field.text().required(),
   description: field.text().required(),
-});
-export type ApplePayResponse = InstanceType<typeof ApplePayResponse>;
+}) {}

@@ -1,8 +1,7 @@
 import { defineRecord, field } from './record';
 
 /** The label on a title's cards; `color` is hexadecimal colour text. */
-export const Badge = defineRecord('Badge', {
+export class Badge extends defineRecord('Badge', {
   text: field.text(),
   color: field.text(),
-});
-export type Badge = InstanceType<typeof Badge>;
+}) {}

@@ -1,5 +1,4 @@
 import { definePlainRecord } from './record';
 
 /** A day of a cinema listing; it has no fields and no JSON form. */
-export const CinemaDate = definePlainRecord('CinemaDate');
-export type CinemaDate = InstanceType<typeof CinemaDate>;
+export class CinemaDate extends definePlainRecord('CinemaDate') {}

@@ -1,5 +1,4 @@
 import { definePlainRecord } from './record';
 
 /** A hall of a cinema listing; it has no fields and no JSON form. */
-export const CinemaHall = definePlainRecord('CinemaHall');
-export type CinemaHall = InstanceType<typeof CinemaHall>;
+export class CinemaHall extends definePlainRecord('CinemaHall') {}

@@ -3,7 +3,7 @@ import { Person } from './person';
 import { defineRecord, field } from './record';
 
 /** A film that runs in cinemas. */
-export const CinemaMovie = defineRecord('CinemaMovie', {
+export class CinemaMovie extends defineRecord('CinemaMovie', {
   id: field.integer(),
   name: field.text(),
   description: field.text(),
@@ -20,5 +20,4 @@ export const CinemaMovie = defineRecord('CinemaMovie', {
   cities: field.texts(),
   cinemas: field.list(Cinema),
   actors: field.list(Person),
-});
-export type CinemaMovie = InstanceType<typeof CinemaMovie>;
+}) {}

@@ -3,5 +3,4 @@ import { pagedFields } from './pagedFields';
 import { defineRecord } from './record';
 
 /** A page of cinema listings. */
-export const CinemaMoviesResponse = defineRecord('CinemaMoviesResponse', pagedFields(CinemaMovie));
-export type CinemaMoviesResponse = InstanceType<typeof CinemaMoviesResponse>;
+export class CinemaMoviesResponse extends defineRecord('CinemaMoviesResponse', pagedFields(CinemaMovie)) {}

@@ -3,7 +3,7 @@ import { defineRecord, field } from './record';
 import { Video } from './video';
 
 /** A named collection of titles; `viewMode` big makes its home-page row show large cards. */
-export const Collection = defineRecord('Collection', {
+export class Collection extends defineRecord('Collection', {
   id: field.integer(),
   name: field.text(),
   poster: field.text(),
@@ -11,5 +11,4 @@ export const Collection = defineRecord('Collection', {
   position: field.integer(),
   videos: field.list(Video),
   viewMode: field.enumeration(ViewMode),
-});
-export type Collection = InstanceType<typeof Collection>;
+}) {}

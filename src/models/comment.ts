@@ -3,7 +3,7 @@ import { Reply } from './reply';
 import { User } from './user';
 
 /** A comment on a title or a news item; `replies` is absent unless the server sends them. */
-export const Comment = defineRecord('Comment', {
+export class Comment extends defineRecord('Comment', {
   id: field.integer(),
   text: field.text(),
   likes: field.integer(),
@@ -12,5 +12,4 @@ export const Comment = defineRecord('Comment', {
   user: field.record(User),
   replies: field.list(Reply),
   repliesCount: field.integer(),
-});
-export type Comment = InstanceType<typeof Comment>;
+}) {}

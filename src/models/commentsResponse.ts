@@ -3,5 +3,4 @@ import { pagedFields } from './pagedFields';
 import { defineRecord } from './record';
 
 /** A page of comments. */
-export const CommentsResponse = defineRecord('CommentsResponse', pagedFields(Comment));
-export type CommentsResponse = InstanceType<typeof CommentsResponse>;
+export class CommentsResponse extends defineRecord('CommentsResponse', pagedFields(Comment)) {}

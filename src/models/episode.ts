@@ -2,7 +2,7 @@ import { PaidType } from './enums/paidType';
 import { defineRecord, field } from './record';
 
 /** An episode of a season; `duration` is in seconds. */
-export const Episode = defineRecord('Episode', {
+export class Episode extends defineRecord('Episode', {
   id: field.integer(),
   seasonId: field.integer(),
   paidType: field.enumeration(PaidType),
@@ -12,5 +12,4 @@ export const Episode = defineRecord('Episode', {
   image: field.text(),
   duration: field.integer(),
   isFree: field.boolean(),
-});
-export type Episode = InstanceType<typeof Episode>;
+}) {}

@@ -23,6 +23,7 @@ export {
   type RecordClass,
   type FieldInfo,
   type FieldType,
+  type FieldSpecs,
 } from './record';
 export * from './enums';
 

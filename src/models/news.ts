@@ -1,7 +1,7 @@
 import { defineRecord, field } from './record';
 
 /** A news item; `createdAt` stays the server's text and is parsed only when shown. */
-export const News = defineRecord('News', {
+export class News extends defineRecord('News', {
   id: field.integer(),
   title: field.text(),
   content: field.text(),
@@ -11,5 +11,4 @@ export const News = defineRecord('News', {
   likes: field.integer(),
   dislikes: field.integer(),
   commentsCount: field.integer(),
-});
-export type News = InstanceType<typeof News>;
+}) {}

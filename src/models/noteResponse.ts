@@ -1,7 +1,6 @@
 import { defineRecord, field } from './record';
 
 /** A note about a title. */
-export const NoteResponse = defineRecord('NoteResponse', {
+export class NoteResponse extends defineRecord('NoteResponse', {
   note: field.text(),
-});
-export type NoteResponse = InstanceType<typeof NoteResponse>;
+}) {}

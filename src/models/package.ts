@@ -1,11 +1,10 @@
 import { defineRecord, field } from './record';
 
 /** A package of the service. */
-export const Package = defineRecord('Package', {
+export class Package extends defineRecord('Package', {
   id: field.integer(),
   name: field.text(),
   description: field.text(),
   status: field.text(),
   image: field.text(),
-});
-export type Package = InstanceType<typeof Package>;
+}) {}

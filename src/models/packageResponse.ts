@@ -2,9 +2,8 @@ import { Package } from './package';
 import { defineRecord, field } from './record';
 
 /** A package that holds a title. */
-export const PackageResponse = defineRecord('PackageResponse', {
+export class PackageResponse extends defineRecord('PackageResponse', {
   packageId: field.integer(),
   videoId: field.integer(),
   package: field.record(Package),
-});
-export type PackageResponse = InstanceType<typeof PackageResponse>;
+}) {}

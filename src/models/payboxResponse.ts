@@ -1,12 +1,11 @@
 import { defineRecord, field } from './record';
 
 /** The answer of an order through the "paybox" gateway. */
-export const PayboxResponse = defineRecord('PayboxResponse', {
+export class PayboxResponse extends defineRecord('PayboxResponse', {
   pg_status: field.text(),
   pg_payment_id: field.text(),
   pg_redirect_url: field.text(),
   pg_redirect_url_type: field.text(),
   pg_salt: field.text(),
   pg_sig: field.text(),
-});
-export type PayboxResponse = InstanceType<typeof PayboxResponse>;
+}) {}

@@ -1,7 +1,7 @@
 import { defineRecord, field } from './record';
 
 /** A way to pay; `provider` picks the gateway. */
-export const PaymentMethod = defineRecord('PaymentMethod', {
+export class PaymentMethod extends defineRecord('PaymentMethod', {
   id: field.text(),
   name: field.text(),
   description: field.text(),
@@ -9,5 +9,4 @@ export const PaymentMethod = defineRecord('PaymentMethod', {
   provider: field.text(),
   guide: field.text(),
   position: field.integer(),
-});
-export type PaymentMethod = InstanceType<typeof PaymentMethod>;
+}) {}

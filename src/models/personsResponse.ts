@@ -3,5 +3,4 @@ import { Person } from './person';
 import { defineRecord } from './record';
 
 /** A page of people. */
-export const PersonsResponse = defineRecord('PersonsResponse', pagedFields(Person));
-export type PersonsResponse = InstanceType<typeof PersonsResponse>;
+export class PersonsResponse extends defineRecord('PersonsResponse', pagedFields(Person)) {}

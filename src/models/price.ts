@@ -1,7 +1,7 @@
 import { defineRecord, field } from './record';
 
 /** One price offered for a title, season, episode or plan. */
-export const Price = defineRecord('Price', {
+export class Price extends defineRecord('Price', {
   id: field.integer(),
   type: field.text(),
   name: field.text(),
@@ -9,5 +9,4 @@ export const Price = defineRecord('Price', {
   currency: field.text(),
   price: field.real(),
   isDefault: field.boolean(),
-});
-export type Price = InstanceType<typeof Price>;
+}) {}

@@ -4,7 +4,7 @@ import { Season } from './season';
 import { Video } from './video';
 
 /** A bought title, season or episode. */
-export const Purchase = defineRecord('Purchase', {
+export class Purchase extends defineRecord('Purchase', {
   id: field.integer(),
   type: field.text(),
   createdAt: field.dateTime(),
@@ -12,5 +12,4 @@ export const Purchase = defineRecord('Purchase', {
   video: field.record(Video),
   season: field.record(Season),
   episode: field.record(Episode),
-});
-export type Purchase = InstanceType<typeof Purchase>;
+}) {}

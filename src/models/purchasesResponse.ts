@@ -3,5 +3,4 @@ import { Purchase } from './purchase';
 import { defineRecord } from './record';
 
 /** A page of purchases. */
-export const PurchasesResponse = defineRecord('PurchasesResponse', pagedFields(Purchase));
-export type PurchasesResponse = InstanceType<typeof PurchasesResponse>;
+export class PurchasesResponse extends defineRecord('PurchasesResponse', pagedFields(Purchase)) {}

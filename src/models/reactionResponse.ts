@@ -1,9 +1,8 @@
 import { defineRecord, field } from './record';
 
 /** The counts of a news item after a like or dislike. */
-export const ReactionResponse = defineRecord('ReactionResponse', {
+export class ReactionResponse extends defineRecord('ReactionResponse', {
   code: field.text(),
   likes: field.integer(),
   dislikes: field.integer(),
-});
-export type ReactionResponse = InstanceType<typeof ReactionResponse>;
+}) {}

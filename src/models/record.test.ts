@@ -179,6 +179,15 @@ describe('reading a record', () => {
     expect(() => (video.seasons as Season[]).push(new Season())).toThrow(TypeError);
   });
 
+  it('builds instances of the named classes, also through a detached reader and in nested fields', () => {
+    const [video] = [videoJson()].map(Video.fromJson);
+    expect(video).toBeInstanceOf(Video);
+    expect(video.seasons?.[0]).toBeInstanceOf(Season);
+    expect(video.seasons?.[0].episodes?.[0]).toBeInstanceOf(Episode);
+    expect(video.counts).toBeInstanceOf(Counts);
+    expect(video.equals(Video.fromJson(videoJson()))).toBe(true);
+  });
+
   it('fails only with its own failure kinds, which share one base', () => {
     expect(failureOf(() => Video.fromJson({ id: 'x' }))).toBeInstanceOf(ReadFailure);
     expect(failureOf(() => Video.fromJson({ paidType: 'x' }))).toBeInstanceOf(ReadFailure);

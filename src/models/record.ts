@@ -1,5 +1,5 @@
 import { DateTime } from './dateTime';
-import type { AnyEnumeration, EnumValue } from './enums/enumeration';
+import { lookupMember, unsupportedValue, type EnumerationClass, type EnumValue } from './enums/enumeration';
 import { FormatFailure, TypeFailure } from './failures';
 import { combineHash, finishHash, hashBoolean, hashNumber, hashString } from './hashing';
 import {
@@ -64,7 +64,7 @@ export interface FieldInfo {
   /** The nested record, for the types record and list. */
   readonly record: RecordClass<FieldSpecs> | null;
   /** The enumeration, for the type enumeration. */
-  readonly enumeration: AnyEnumeration | null;
+  readonly enumeration: EnumerationClass | null;
   readonly required: boolean;
   /** What an absent value reads as: null, or the field's default. */
   readonly defaultValue: unknown;
@@ -122,8 +122,7 @@ export class FieldSpec<T, R extends boolean = false> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnySpec = FieldSpec<any, boolean>;
+type AnySpec = FieldSpec<unknown, boolean>;
 
 export type FieldSpecs = { readonly [name: string]: AnySpec };
 
@@ -159,21 +158,27 @@ interface Field {
   readonly nested: Meta | null;
 }
 
+/** A record class's table, with how to make an instance of that very class and how to read one. */
 interface Meta {
   readonly name: string;
   readonly fields: readonly Field[];
   readonly create: (values: unknown[]) => RecordBase;
+  readonly read: (json: unknown) => RecordBase;
 }
 
 const META = Symbol('record table');
 
-/** What every record offers: field-by-field equality, a hash that agrees with it, and a printed form. */
-export abstract class RecordBase {
+// Declared here rather than as a class field: a field would be defined on every instance
+// before the constructor runs, which costs the reader measurably.
+export interface RecordBase {
   /** The field values in declared order; read them through the named properties. */
   readonly _v: readonly unknown[];
+}
 
+/** What every record offers: field-by-field equality, a hash that agrees with it, and a printed form. */
+export abstract class RecordBase {
   protected constructor(values: readonly unknown[]) {
-    this._v = values;
+    (this as { _v: readonly unknown[] })._v = values;
   }
 
   /** Same record type and every field equal, lists element by element. */
@@ -211,7 +216,25 @@ export abstract class RecordBase {
 }
 
 function metaOf(record: RecordBase): Meta {
-  return (record.constructor as unknown as { [META]: Meta })[META];
+  return metaFor(record.constructor);
+}
+
+// Each class (the generated one and the named class that extends it) gets a table of its own
+// on first use, so that reading builds instances of the class that it was called on.
+function metaFor(type: unknown): Meta {
+  const holder = type as { [META]?: Meta };
+  if (Object.prototype.hasOwnProperty.call(holder, META)) return holder[META] as Meta;
+  const inherited = holder[META];
+  if (inherited === undefined) throw new Error('Not a record class');
+  const Type = type as new (token: symbol, values: unknown[]) => RecordBase;
+  const meta: Meta = {
+    name: inherited.name,
+    fields: inherited.fields,
+    create: (values) => new Type(READ, values),
+    read: (json) => readRecord(meta, json),
+  };
+  Object.defineProperty(holder, META, { value: meta });
+  return meta;
 }
 
 export type RecordOf<S extends FieldSpecs> = RecordBase & FieldValues<S>;
@@ -229,6 +252,8 @@ interface RecordClassBase<S extends FieldSpecs, I> {
 /** A record with a reader and a writer. */
 export interface RecordClass<S extends FieldSpecs> extends RecordClassBase<S, WritableRecordOf<S>> {
   /** Reads the record from a decoded JSON object; fails with a `TypeFailure`, `FormatFailure` or `InvalidArgumentFailure`. */
+  fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T;
+  /** The same reader handed on detached, as in `items.map(Video.fromJson)`. */
   fromJson(json: unknown): WritableRecordOf<S>;
 }
 
@@ -238,10 +263,13 @@ export type WriteOnlyRecordClass<S extends FieldSpecs> = RecordClassBase<S, Writ
 /** A record without fields and without a JSON form. */
 export type PlainRecordClass = RecordClassBase<Record<never, never>, RecordBase>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyReadable = { readonly recordName: string; fromJson(json: unknown): RecordBase & { toJson(): any } };
+/** A record class with a reader, as nested fields need. */
+type AnyReadable = (abstract new (...args: never[]) => RecordBase & { toJson(): MutableJsonObject }) & {
+  readonly recordName: string;
+  fromJson(json: unknown): RecordBase;
+};
 
-type Read<C extends AnyReadable> = ReturnType<C['fromJson']>;
+type Read<C extends AnyReadable> = InstanceType<C>;
 
 /** The field kinds. */
 export const field = {
@@ -255,7 +283,7 @@ export const field = {
   list: <C extends AnyReadable>(type: C): FieldSpec<readonly Read<C>[] | null> =>
     new FieldSpec(RECORD_LIST, type),
   texts: (): FieldSpec<readonly string[] | null> => new FieldSpec(TEXT_LIST, null),
-  enumeration: <E extends AnyEnumeration>(type: E): FieldSpec<EnumValue<E> | null> =>
+  enumeration: <E extends EnumerationClass>(type: E): FieldSpec<EnumValue<E> | null> =>
     new FieldSpec(ENUMERATION, type),
   /** Any decoded JSON value, kept unconverted and compared deeply. */
   json: (): FieldSpec<JsonValue> => new FieldSpec(ANY_JSON, null),
@@ -294,7 +322,12 @@ function build(name: string, specs: FieldSpecs, reader: boolean, writer: boolean
     }
   }
 
-  meta = { name, fields, create: (values) => new Generated(READ, values) };
+  meta = {
+    name,
+    fields,
+    create: (values) => new Generated(READ, values),
+    read: (json) => readRecord(meta, json),
+  };
   Object.defineProperty(Generated, META, { value: meta });
   Object.defineProperty(Generated, 'name', { value: name });
   Object.defineProperty(Generated, 'fields', { value: Object.freeze(fields.map(describe)) });
@@ -313,7 +346,12 @@ function build(name: string, specs: FieldSpecs, reader: boolean, writer: boolean
     });
   }
   if (reader) {
-    Object.defineProperty(Generated, 'fromJson', { value: (json: unknown) => readRecord(meta, json) });
+    // A getter, so that the reader builds instances of the class it is taken from, also detached.
+    Object.defineProperty(Generated, 'fromJson', {
+      get(this: unknown) {
+        return metaFor(this).read;
+      },
+    });
   }
   return Generated;
 }
@@ -324,7 +362,7 @@ function describe(f: Field): FieldInfo {
     key: f.key,
     type: TYPE_NAMES[f.kind],
     record: f.nested === null ? null : (f.target as RecordClass<FieldSpecs>),
-    enumeration: f.kind === ENUMERATION ? (f.target as AnyEnumeration) : null,
+    enumeration: f.kind === ENUMERATION ? (f.target as EnumerationClass) : null,
     required: f.required,
     defaultValue: f.fallback,
   });
@@ -344,13 +382,11 @@ function refuseChange(recordName: string, fieldName: string): (value: unknown) =
 }
 
 function compile(name: string, spec: AnySpec): Field {
-  const nested =
-    spec.kind === RECORD || spec.kind === RECORD_LIST
-      ? ((spec.target as { [META]: Meta })[META] ?? null)
-      : null;
-  if ((spec.kind === RECORD || spec.kind === RECORD_LIST) && nested === null) {
+  const nests = spec.kind === RECORD || spec.kind === RECORD_LIST;
+  if (nests && !('fromJson' in (spec.target as object))) {
     throw new Error(`Field ${name} nests a type that has no reader`);
   }
+  const nested = nests ? metaFor(spec.target) : null;
   const listKind = spec.kind === RECORD_LIST || spec.kind === TEXT_LIST;
   return {
     name,
@@ -444,8 +480,11 @@ function readValue(meta: Meta, f: Field, raw: unknown): unknown {
     case TEXT_LIST:
       if (Array.isArray(raw)) return readTextList(meta, f, raw);
       break;
-    case ENUMERATION:
-      return (f.target as AnyEnumeration).byName(raw);
+    case ENUMERATION: {
+      const member = lookupMember(f.target as EnumerationClass, raw);
+      if (member === null) throw unsupportedValue(f.target as EnumerationClass, raw);
+      return member;
+    }
     case ANY_JSON:
       return frozenJsonCopy(raw, `${meta.name}.${f.name}`);
   }

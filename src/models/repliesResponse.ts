@@ -3,5 +3,4 @@ import { defineRecord } from './record';
 import { Reply } from './reply';
 
 /** A page of replies. */
-export const RepliesResponse = defineRecord('RepliesResponse', pagedFields(Reply));
-export type RepliesResponse = InstanceType<typeof RepliesResponse>;
+export class RepliesResponse extends defineRecord('RepliesResponse', pagedFields(Reply)) {}

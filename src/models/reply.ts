@@ -2,12 +2,11 @@ import { defineRecord, field } from './record';
 import { User } from './user';
 
 /** A reply to a comment; `createdAt` stays the server's text. */
-export const Reply = defineRecord('Reply', {
+export class Reply extends defineRecord('Reply', {
   id: field.integer(),
   text: field.text(),
   likes: field.integer(),
   dislikes: field.integer(),
   createdAt: field.text(),
   user: field.record(User),
-});
-export type Reply = InstanceType<typeof Reply>;
+}) {}

@@ -3,7 +3,7 @@ import { Episode } from './episode';
 import { defineRecord, field } from './record';
 
 /** A season of a series with its episodes in the server's order. */
-export const Season = defineRecord('Season', {
+export class Season extends defineRecord('Season', {
   id: field.integer(),
   title: field.text(),
   videoId: field.integer(),
@@ -11,5 +11,4 @@ export const Season = defineRecord('Season', {
   number: field.integer(),
   isFree: field.boolean(),
   episodes: field.list(Episode),
-});
-export type Season = InstanceType<typeof Season>;
+}) {}

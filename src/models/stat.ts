@@ -1,10 +1,9 @@
 import { defineRecord, field } from './record';
 
 /** The viewer's statistics summary. */
-export const Stat = defineRecord('Stat', {
+export class Stat extends defineRecord('Stat', {
   favoriteGenre: field.text(),
   numberOfPurchases: field.integer(),
   numberOfSubscriptions: field.integer(),
   registrationDate: field.dateTime(),
-});
-export type Stat = InstanceType<typeof Stat>;
+}) {}

@@ -1,7 +1,7 @@
 import { defineRecord, field } from './record';
 
 /** An item of the story strip; a video story has `type` "video" and a `videoUrl`. */
-export const Story = defineRecord('Story', {
+export class Story extends defineRecord('Story', {
   id: field.integer(),
   type: field.text(),
   thumb: field.text(),
@@ -11,5 +11,4 @@ export const Story = defineRecord('Story', {
   buttonLink: field.text(),
   buttonText: field.text(),
   createdAt: field.dateTime(),
-});
-export type Story = InstanceType<typeof Story>;
+}) {}

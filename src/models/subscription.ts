@@ -2,7 +2,7 @@ import { Price } from './price';
 import { defineRecord, field } from './record';
 
 /** A subscription plan. */
-export const Subscription = defineRecord('Subscription', {
+export class Subscription extends defineRecord('Subscription', {
   id: field.integer(),
   name: field.text(),
   description: field.text(),
@@ -11,5 +11,4 @@ export const Subscription = defineRecord('Subscription', {
   price: field.record(Price),
   createdAt: field.dateTime(),
   isVip: field.boolean(),
-});
-export type Subscription = InstanceType<typeof Subscription>;
+}) {}

@@ -1,7 +1,6 @@
 import { defineRecord, field } from './record';
 
 /** A tag of a title. */
-export const Tag = defineRecord('Tag', {
+export class Tag extends defineRecord('Tag', {
   title: field.text(),
-});
-export type Tag = InstanceType<typeof Tag>;
+}) {}

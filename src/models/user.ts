@@ -2,7 +2,7 @@ import { Gender } from './enums/gender';
 import { defineRecord, field } from './record';
 
 /** The viewer's account, or the author of a comment; its tokens never print in the clear. */
-export const User = defineRecord('User', {
+export class User extends defineRecord('User', {
   id: field.integer(),
   name: field.text(),
   lastName: field.text(),
@@ -19,5 +19,4 @@ export const User = defineRecord('User', {
   refreshToken: field.text().secret(),
   accessToken: field.text().secret(),
   hasPassword: field.boolean(),
-});
-export type User = InstanceType<typeof User>;
+}) {}

@@ -8,7 +8,7 @@ import { Tag } from './tag';
 import { Trailer } from './trailer';
 
 /** A title of the catalogue: a film, or a series when `type` is "series". */
-export const Video = defineRecord('Video', {
+export class Video extends defineRecord('Video', {
   id: field.integer(),
   title: field.text(),
   secretKey: field.text(),
@@ -37,5 +37,4 @@ export const Video = defineRecord('Video', {
   isPaid: field.boolean(),
   counts: field.record(Counts).key('_count'),
   badge: field.record(Badge),
-});
-export type Video = InstanceType<typeof Video>;
+}) {}

@@ -3,5 +3,4 @@ import { defineRecord } from './record';
 import { Video } from './video';
 
 /** A page of titles. */
-export const VideosResponse = defineRecord('VideosResponse', pagedFields(Video));
-export type VideosResponse = InstanceType<typeof VideosResponse>;
+export class VideosResponse extends defineRecord('VideosResponse', pagedFields(Video)) {}

@@ -2,7 +2,7 @@ import { Confirmation } from './confirmation';
 import { defineRecord, field } from './record';
 
 /** The "yookassa" gateway's payment object; `amount` and `recipient` stay as decoded. */
-export const Yookassa = defineRecord('Yookassa', {
+export class Yookassa extends defineRecord('Yookassa', {
   id: field.text(),
   status: field.text(),
   amount: field.json(),
@@ -12,5 +12,4 @@ export const Yookassa = defineRecord('Yookassa', {
   test: field.boolean(),
   paid: field.boolean(),
   refundable: field.boolean(),
-});
-export type Yookassa = InstanceType<typeof Yookassa>;
+}) {}

@@ -132,7 +132,6 @@ function bodyOf<B extends object>(source: B, keys: readonly (keyof B & string)[]
 }
 
 interface Reader<T> {
-  readonly recordName?: string;
   fromJson(json: unknown): T;
 }
 
@@ -155,6 +154,74 @@ function describeShape(value: unknown): string {
   return typeof value;
 }
 
+function send(client: RestClient, call: Call): Promise<unknown> {
+  const query: Record<string, QueryValue> = {};
+  for (const [key, value] of call.query ?? []) {
+    if (value !== null) query[key] = value;
+  }
+  const headers: Record<string, string> = {};
+  if (call.authorization !== undefined && call.authorization !== null) {
+    headers.Authorization = call.authorization;
+  }
+  return client
+    .fetch({
+      method: call.method,
+      path: call.path,
+      query,
+      headers,
+      body: call.body,
+      // Also where the result is dropped: an error answer's body must be decoded for its "message".
+      expect: 'json',
+    })
+    .then((response) => response.body);
+}
+
+/** One record from a JSON object. */
+async function record<T>(client: RestClient, reader: Reader<T>, call: Call): Promise<T> {
+  const body = await send(client, call);
+  if (!isJsonObject(body)) {
+    throw new DecodingError(`${call.method} ${call.path}: expected an object, got ${describeShape(body)}`);
+  }
+  return reader.fromJson(body);
+}
+
+/** Records from a JSON array of objects, in the array's order. */
+async function list<T>(client: RestClient, reader: Reader<T>, call: Call): Promise<T[]> {
+  const body = await send(client, call);
+  if (!Array.isArray(body)) {
+    throw new DecodingError(`${call.method} ${call.path}: expected an array, got ${describeShape(body)}`);
+  }
+  const out = new Array<T>(body.length);
+  for (let i = 0; i < body.length; i++) {
+    const element: unknown = body[i];
+    if (!isJsonObject(element)) {
+      throw new DecodingError(
+        `${call.method} ${call.path}: element ${i} is ${describeShape(element)}, not an object`,
+      );
+    }
+    out[i] = reader.fromJson(element);
+  }
+  return out;
+}
+
+/** The answer's body is not read. */
+async function none(client: RestClient, call: Call): Promise<void> {
+  await send(client, call);
+}
+
+function videosCall(filter: readonly [string, QueryValue], page: number | null, take: number | null): Call {
+  return {
+    method: 'GET',
+    path: '/videos',
+    query: [filter, ['page', page], ['take', take]],
+  };
+}
+
+// The five orders send the same request and differ in the record of the answer.
+function orderCall(body: OrderBody, authorization: Authorization): Call {
+  return { method: 'POST', path: '/payments/create', authorization, body };
+}
+
 /**
  * The service's REST API, one operation per endpoint. It knows methods,
  * paths, query keys, headers and the records of the answers; it decides
@@ -163,82 +230,30 @@ function describeShape(value: unknown): string {
 export class Api {
   constructor(private readonly client: RestClient) {}
 
-  private send(call: Call): Promise<unknown> {
-    const query: Record<string, QueryValue> = {};
-    for (const [key, value] of call.query ?? []) {
-      if (value !== null) query[key] = value;
-    }
-    const headers: Record<string, string> = {};
-    if (call.authorization !== undefined && call.authorization !== null) {
-      headers.Authorization = call.authorization;
-    }
-    return this.client
-      .fetch({
-        method: call.method,
-        path: call.path,
-        query,
-        headers,
-        body: call.body,
-        // Also where the result is dropped: an error answer's body must be decoded for its "message".
-        expect: 'json',
-      })
-      .then((response) => response.body);
-  }
-
-  private async record<T>(reader: Reader<T>, call: Call): Promise<T> {
-    const body = await this.send(call);
-    if (!isJsonObject(body)) {
-      throw new DecodingError(`${call.method} ${call.path}: expected an object, got ${describeShape(body)}`);
-    }
-    return reader.fromJson(body);
-  }
-
-  private async list<T>(reader: Reader<T>, call: Call): Promise<T[]> {
-    const body = await this.send(call);
-    if (!Array.isArray(body)) {
-      throw new DecodingError(`${call.method} ${call.path}: expected an array, got ${describeShape(body)}`);
-    }
-    const out = new Array<T>(body.length);
-    for (let i = 0; i < body.length; i++) {
-      const element: unknown = body[i];
-      if (!isJsonObject(element)) {
-        throw new DecodingError(
-          `${call.method} ${call.path}: element ${i} should be an object, got ${describeShape(element)}`,
-        );
-      }
-      out[i] = reader.fromJson(element);
-    }
-    return out;
-  }
-
-  private async none(call: Call): Promise<void> {
-    await this.send(call);
-  }
-
   // Catalogue, news, stories, cinema listings and app information.
 
   getAppInfo(): Promise<AppInfo> {
-    return this.record(AppInfo, { method: 'GET', path: '/apps/info' });
+    return record(this.client, AppInfo, { method: 'GET', path: '/apps/info' });
   }
 
   getAds(): Promise<Ads> {
-    return this.record(Ads, { method: 'GET', path: '/ads' });
+    return record(this.client, Ads, { method: 'GET', path: '/ads' });
   }
 
   getGenres(): Promise<Genre[]> {
-    return this.list(Genre, { method: 'GET', path: '/genres' });
+    return list(this.client, Genre, { method: 'GET', path: '/genres' });
   }
 
   getStories(): Promise<Story[]> {
-    return this.list(Story, { method: 'GET', path: '/stories' });
+    return list(this.client, Story, { method: 'GET', path: '/stories' });
   }
 
   async setStoryWatched(id: number): Promise<void> {
-    return this.none({ method: 'GET', path: apiPath`/stories/${id}/view` });
+    return none(this.client, { method: 'GET', path: apiPath`/stories/${id}/view` });
   }
 
   getCollections(homepage: boolean | null, includeVideos: boolean | null): Promise<CollectionsResponse> {
-    return this.record(CollectionsResponse, {
+    return record(this.client, CollectionsResponse, {
       method: 'GET',
       path: '/collections',
       query: [
@@ -249,15 +264,18 @@ export class Api {
   }
 
   getCollectionsHomeScreen(): Promise<CollectionsResponse[]> {
-    return this.list(CollectionsResponse, { method: 'GET', path: '/collections/home-screen?type=collections' });
+    return list(this.client, CollectionsResponse, {
+      method: 'GET',
+      path: '/collections/home-screen?type=collections',
+    });
   }
 
   getCollectionForSlider(): Promise<Collection> {
-    return this.record(Collection, { method: 'GET', path: '/collections/4' });
+    return record(this.client, Collection, { method: 'GET', path: '/collections/4' });
   }
 
   getPersonsPaged(page: number | null, take: number | null): Promise<PersonsResponse> {
-    return this.record(PersonsResponse, {
+    return record(this.client, PersonsResponse, {
       method: 'GET',
       path: '/persons',
       query: [
@@ -267,8 +285,12 @@ export class Api {
     });
   }
 
-  getVideosByPersonIdPaged(personId: number | null, page: number | null, take: number | null): Promise<VideosResponse> {
-    return this.videos('filter[persons]', personId, page, take);
+  getVideosByPersonIdPaged(
+    personId: number | null,
+    page: number | null,
+    take: number | null,
+  ): Promise<VideosResponse> {
+    return record(this.client, VideosResponse, videosCall(['filter[persons]', personId], page, take));
   }
 
   getVideosByCollectionIdPaged(
@@ -276,65 +298,64 @@ export class Api {
     page: number | null,
     take: number | null,
   ): Promise<VideosResponse> {
-    return this.videos('filter[collections]', collectionId, page, take);
+    return record(this.client, VideosResponse, videosCall(['filter[collections]', collectionId], page, take));
   }
 
-  getVideosByGenreIdPaged(genreId: number | null, page: number | null, take: number | null): Promise<VideosResponse> {
-    return this.videos('filter[genres]', genreId, page, take);
+  getVideosByGenreIdPaged(
+    genreId: number | null,
+    page: number | null,
+    take: number | null,
+  ): Promise<VideosResponse> {
+    return record(this.client, VideosResponse, videosCall(['filter[genres]', genreId], page, take));
   }
 
   getVideosByQueryPaged(q: string | null, page: number | null, take: number | null): Promise<VideosResponse> {
-    return this.videos('q', q, page, take);
-  }
-
-  private videos(key: string, value: QueryValue, page: number | null, take: number | null): Promise<VideosResponse> {
-    return this.record(VideosResponse, {
-      method: 'GET',
-      path: '/videos',
-      query: [
-        [key, value],
-        ['page', page],
-        ['take', take],
-      ],
-    });
+    return record(this.client, VideosResponse, videosCall(['q', q], page, take));
   }
 
   async getRecommendedVideosByVideoId(id: number): Promise<VideosResponse> {
-    return this.record(VideosResponse, { method: 'GET', path: apiPath`/videos/${id}/recommendations?random=true` });
+    return record(this.client, VideosResponse, {
+      method: 'GET',
+      path: apiPath`/videos/${id}/recommendations?random=true`,
+    });
   }
 
   async getCommentsVideo(id: number): Promise<CommentsResponse> {
-    return this.record(CommentsResponse, { method: 'GET', path: apiPath`/videos/${id}/comments` });
+    return record(this.client, CommentsResponse, { method: 'GET', path: apiPath`/videos/${id}/comments` });
   }
 
   async getCommentsNews(id: number): Promise<CommentsResponse> {
-    return this.record(CommentsResponse, { method: 'GET', path: apiPath`/news/${id}/comments` });
+    return record(this.client, CommentsResponse, { method: 'GET', path: apiPath`/news/${id}/comments` });
   }
 
   async getReplies(id: number): Promise<RepliesResponse> {
-    return this.record(RepliesResponse, { method: 'GET', path: apiPath`/comments/${id}/replies` });
+    return record(this.client, RepliesResponse, { method: 'GET', path: apiPath`/comments/${id}/replies` });
   }
 
   getNews(): Promise<News[]> {
-    return this.list(News, { method: 'GET', path: '/news' });
+    return list(this.client, News, { method: 'GET', path: '/news' });
   }
 
   async getNewsById(id: number): Promise<News> {
-    return this.record(News, { method: 'GET', path: apiPath`/news/${id}` });
+    return record(this.client, News, { method: 'GET', path: apiPath`/news/${id}` });
   }
 
   getMovies(soon: boolean | null): Promise<CinemaMoviesResponse> {
-    return this.record(CinemaMoviesResponse, { method: 'GET', path: '/cinema/movies', query: [['soon', soon]] });
+    return record(this.client, CinemaMoviesResponse, {
+      method: 'GET',
+      path: '/cinema/movies',
+      query: [['soon', soon]],
+    });
   }
 
   async getMovieById(id: number): Promise<CinemaMovie> {
-    return this.record(CinemaMovie, { method: 'GET', path: apiPath`/cinema/movies/${id}` });
+    return record(this.client, CinemaMovie, { method: 'GET', path: apiPath`/cinema/movies/${id}` });
   }
 
   // Sign-in, sign-up and password reset.
 
   signInEmail(body: SignInEmailBody): Promise<User> {
-    return this.record(User, {
+    return record(this.client, User, {
       method: 'POST',
       path: '/auth/email/login',
       body: bodyOf(body, ['password', 'email']),
@@ -342,7 +363,7 @@ export class Api {
   }
 
   signInPhone(body: SignInPhoneBody): Promise<User> {
-    return this.record(User, {
+    return record(this.client, User, {
       method: 'POST',
       path: '/auth/phone/login',
       body: bodyOf(body, ['password', 'phone']),
@@ -350,15 +371,19 @@ export class Api {
   }
 
   signInGoogle(code: string | null): Promise<User> {
-    return this.record(User, { method: 'GET', path: '/auth/google/confirm', query: [['code', code]] });
+    return record(this.client, User, {
+      method: 'GET',
+      path: '/auth/google/confirm',
+      query: [['code', code]],
+    });
   }
 
   requestSMS(body: PhoneBody): Promise<void> {
-    return this.none({ method: 'POST', path: '/auth/phone/register', body: bodyOf(body, ['phone']) });
+    return none(this.client, { method: 'POST', path: '/auth/phone/register', body: bodyOf(body, ['phone']) });
   }
 
   confirmPhone(body: ConfirmPhoneBody): Promise<User> {
-    return this.record(User, {
+    return record(this.client, User, {
       method: 'POST',
       path: '/auth/phone/register/confirm',
       body: bodyOf(body, ['phone', 'code', 'password']),
@@ -366,15 +391,23 @@ export class Api {
   }
 
   resetPasswordEmail(body: EmailBody): Promise<void> {
-    return this.none({ method: 'POST', path: '/auth/email/password/reset', body: bodyOf(body, ['email']) });
+    return none(this.client, {
+      method: 'POST',
+      path: '/auth/email/password/reset',
+      body: bodyOf(body, ['email']),
+    });
   }
 
   resetPasswordPhone(body: PhoneBody): Promise<void> {
-    return this.none({ method: 'POST', path: '/auth/phone/password/reset', body: bodyOf(body, ['phone']) });
+    return none(this.client, {
+      method: 'POST',
+      path: '/auth/phone/password/reset',
+      body: bodyOf(body, ['phone']),
+    });
   }
 
   confirmResetPasswordEmail(body: ConfirmResetEmailBody): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: '/auth/email/password/confirm',
       body: bodyOf(body, ['email', 'code', 'newPassword']),
@@ -382,7 +415,7 @@ export class Api {
   }
 
   confirmResetPasswordPhone(body: ConfirmResetPhoneBody): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: '/auth/phone/password/confirm',
       body: bodyOf(body, ['phone', 'code', 'newPassword']),
@@ -392,19 +425,27 @@ export class Api {
   // Titles, playback, favourites, reactions and comments.
 
   async getVideoById(id: number, authorization: Authorization): Promise<Video> {
-    return this.record(Video, { method: 'GET', path: apiPath`/videos/${id}`, authorization });
+    return record(this.client, Video, { method: 'GET', path: apiPath`/videos/${id}`, authorization });
   }
 
   async getNote(id: number, authorization: Authorization): Promise<NoteResponse> {
-    return this.record(NoteResponse, { method: 'GET', path: apiPath`/videos/${id}/extra-data`, authorization });
+    return record(this.client, NoteResponse, {
+      method: 'GET',
+      path: apiPath`/videos/${id}/extra-data`,
+      authorization,
+    });
   }
 
   async getPackages(id: number, authorization: Authorization): Promise<PackageResponse[]> {
-    return this.list(PackageResponse, { method: 'GET', path: apiPath`/videos/${id}/packages`, authorization });
+    return list(this.client, PackageResponse, {
+      method: 'GET',
+      path: apiPath`/videos/${id}/packages`,
+      authorization,
+    });
   }
 
   async rateVideo(id: number, body: RatingBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'PUT',
       path: apiPath`/videos/${id}/ratings`,
       authorization,
@@ -414,24 +455,46 @@ export class Api {
 
   /** A refusal fails with the request error; its body reads as a `StreamErrorResponse`. */
   async getMovieStream(id: number, authorization: Authorization): Promise<StreamResponse> {
-    return this.record(StreamResponse, { method: 'GET', path: apiPath`/stream/movie/${id}`, authorization });
+    return record(this.client, StreamResponse, {
+      method: 'GET',
+      path: apiPath`/stream/movie/${id}`,
+      authorization,
+    });
   }
 
   /** A refusal fails with the request error; its body reads as a `StreamErrorResponse`. */
   async getEpisodeStream(id: number, authorization: Authorization): Promise<StreamResponse> {
-    return this.record(StreamResponse, { method: 'GET', path: apiPath`/stream/episode/${id}`, authorization });
+    return record(this.client, StreamResponse, {
+      method: 'GET',
+      path: apiPath`/stream/episode/${id}`,
+      authorization,
+    });
   }
 
   addToFavorites(body: FavoriteBody, authorization: Authorization): Promise<void> {
-    return this.none({ method: 'POST', path: '/me/favorites', authorization, body: bodyOf(body, ['videoId']) });
+    return none(this.client, {
+      method: 'POST',
+      path: '/me/favorites',
+      authorization,
+      body: bodyOf(body, ['videoId']),
+    });
   }
 
   removeFromFavorites(body: FavoriteBody, authorization: Authorization): Promise<void> {
-    return this.none({ method: 'DELETE', path: '/me/favorites', authorization, body: bodyOf(body, ['videoId']) });
+    return none(this.client, {
+      method: 'DELETE',
+      path: '/me/favorites',
+      authorization,
+      body: bodyOf(body, ['videoId']),
+    });
   }
 
-  getFavoritesPaged(page: number | null, take: number | null, authorization: Authorization): Promise<VideosResponse> {
-    return this.record(VideosResponse, {
+  getFavoritesPaged(
+    page: number | null,
+    take: number | null,
+    authorization: Authorization,
+  ): Promise<VideosResponse> {
+    return record(this.client, VideosResponse, {
       method: 'GET',
       path: '/me/favorites',
       query: [
@@ -443,7 +506,7 @@ export class Api {
   }
 
   async likeNews(id: number, authorization: Authorization): Promise<ReactionResponse> {
-    return this.record(ReactionResponse, {
+    return record(this.client, ReactionResponse, {
       method: 'PUT',
       path: apiPath`/news/${id}/reaction/like`,
       authorization,
@@ -452,7 +515,7 @@ export class Api {
   }
 
   async dislikeNews(id: number, authorization: Authorization): Promise<ReactionResponse> {
-    return this.record(ReactionResponse, {
+    return record(this.client, ReactionResponse, {
       method: 'PUT',
       path: apiPath`/news/${id}/reaction/dislike`,
       authorization,
@@ -461,7 +524,7 @@ export class Api {
   }
 
   sendComment(body: CommentBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: '/comments',
       authorization,
@@ -474,7 +537,7 @@ export class Api {
   }
 
   async sendReply(id: number, body: TextBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: apiPath`/comments/${id}/replies`,
       authorization,
@@ -483,11 +546,11 @@ export class Api {
   }
 
   async deleteComment(id: number, authorization: Authorization): Promise<void> {
-    return this.none({ method: 'DELETE', path: apiPath`/comments/${id}`, authorization });
+    return none(this.client, { method: 'DELETE', path: apiPath`/comments/${id}`, authorization });
   }
 
   async likeComment(id: number, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: apiPath`/comments/${id}/reaction/like`,
       authorization,
@@ -496,7 +559,7 @@ export class Api {
   }
 
   async dislikeComment(id: number, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: apiPath`/comments/${id}/reaction/dislike`,
       authorization,
@@ -507,11 +570,11 @@ export class Api {
   // Account, statistics and TV sign-in.
 
   getMe(authorization: Authorization): Promise<User> {
-    return this.record(User, { method: 'GET', path: '/me', authorization });
+    return record(this.client, User, { method: 'GET', path: '/me', authorization });
   }
 
   updateProfileData(body: ProfileBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'PATCH',
       path: '/me',
       authorization,
@@ -520,7 +583,7 @@ export class Api {
   }
 
   changeEmail(body: ChangeEmailBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: '/me/update-email',
       authorization,
@@ -529,7 +592,7 @@ export class Api {
   }
 
   confirmChangeEmail(body: ConfirmChangeEmailBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: '/me/update-email/confirm',
       authorization,
@@ -538,7 +601,7 @@ export class Api {
   }
 
   changePassword(body: ChangePasswordBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'POST',
       path: '/me/update-password',
       authorization,
@@ -547,7 +610,7 @@ export class Api {
   }
 
   deleteAccount(body: DeleteAccountBody, authorization: Authorization): Promise<void> {
-    return this.none({
+    return none(this.client, {
       method: 'DELETE',
       path: '/me/delete-account',
       authorization,
@@ -556,23 +619,28 @@ export class Api {
   }
 
   acceptQRCode(body: CodeBody, authorization: Authorization): Promise<void> {
-    return this.none({ method: 'POST', path: '/auth/qrcode/accept', authorization, body: bodyOf(body, ['code']) });
+    return none(this.client, {
+      method: 'POST',
+      path: '/auth/qrcode/accept',
+      authorization,
+      body: bodyOf(body, ['code']),
+    });
   }
 
   getStats(authorization: Authorization): Promise<Stat> {
-    return this.record(Stat, { method: 'GET', path: '/me/stats', authorization });
+    return record(this.client, Stat, { method: 'GET', path: '/me/stats', authorization });
   }
 
   getMyGenres(authorization: Authorization): Promise<Genre[]> {
-    return this.list(Genre, { method: 'GET', path: '/me/stats/genres', authorization });
+    return list(this.client, Genre, { method: 'GET', path: '/me/stats/genres', authorization });
   }
 
   getMyPackages(authorization: Authorization): Promise<MyPackage[]> {
-    return this.list(MyPackage, { method: 'GET', path: '/me/packages', authorization });
+    return list(this.client, MyPackage, { method: 'GET', path: '/me/packages', authorization });
   }
 
   getMySubscriptions(authorization: Authorization): Promise<MySubscription[]> {
-    return this.list(MySubscription, { method: 'GET', path: '/me/subscriptions', authorization });
+    return list(this.client, MySubscription, { method: 'GET', path: '/me/subscriptions', authorization });
   }
 
   getMyPurchasesPaged(
@@ -580,7 +648,7 @@ export class Api {
     take: number | null,
     authorization: Authorization,
   ): Promise<PurchasesResponse> {
-    return this.record(PurchasesResponse, {
+    return record(this.client, PurchasesResponse, {
       method: 'GET',
       path: '/me/purchases',
       query: [
@@ -594,39 +662,38 @@ export class Api {
   // Subscriptions and payments.
 
   getSubscriptions(authorization: Authorization): Promise<Subscription[]> {
-    return this.list(Subscription, { method: 'GET', path: '/subscriptions', authorization });
+    return list(this.client, Subscription, { method: 'GET', path: '/subscriptions', authorization });
   }
 
   getPaymentMethods(authorization: Authorization): Promise<PaymentMethod[]> {
-    return this.list(PaymentMethod, { method: 'GET', path: '/payments/methods', authorization });
+    return list(this.client, PaymentMethod, { method: 'GET', path: '/payments/methods', authorization });
   }
 
   async checkPayment(id: number, authorization: Authorization): Promise<PaymentResponse> {
-    return this.record(PaymentResponse, { method: 'GET', path: apiPath`/payments/check/${id}`, authorization });
+    return record(this.client, PaymentResponse, {
+      method: 'GET',
+      path: apiPath`/payments/check/${id}`,
+      authorization,
+    });
   }
 
   createOrderPaybox(body: OrderBody, authorization: Authorization): Promise<PayboxResponse> {
-    return this.record(PayboxResponse, this.order(body, authorization));
+    return record(this.client, PayboxResponse, orderCall(body, authorization));
   }
 
   createOrderYookassa(body: OrderBody, authorization: Authorization): Promise<YookassaResponse> {
-    return this.record(YookassaResponse, this.order(body, authorization));
+    return record(this.client, YookassaResponse, orderCall(body, authorization));
   }
 
   createOrderFlashPay(body: OrderBody, authorization: Authorization): Promise<FlashPayResponse> {
-    return this.record(FlashPayResponse, this.order(body, authorization));
+    return record(this.client, FlashPayResponse, orderCall(body, authorization));
   }
 
   createOrderApple(body: OrderBody, authorization: Authorization): Promise<ApplePayResponse> {
-    return this.record(ApplePayResponse, this.order(body, authorization));
+    return record(this.client, ApplePayResponse, orderCall(body, authorization));
   }
 
   createOrderBS(body: OrderBody, authorization: Authorization): Promise<BSResponse> {
-    return this.record(BSResponse, this.order(body, authorization));
-  }
-
-  // The five orders send the same request and differ in the record of the answer.
-  private order(body: OrderBody, authorization: Authorization): Call {
-    return { method: 'POST', path: '/payments/create', authorization, body };
+    return record(this.client, BSResponse, orderCall(body, authorization));
   }
 }

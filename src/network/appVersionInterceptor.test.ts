@@ -16,7 +16,11 @@ function run(deviceInfo: DeviceInfo, deviceId = 'TQ3A.230805.001', earlier: Reco
 describe('AppVersionInterceptor', () => {
   it.each<[string, DeviceInfo, string | null]>([
     ['a physical device', { model: 'Pixel 7', isPhysicalDevice: true }, 'velorimba-android/1.4.2 (Pixel 7)'],
-    ['"true" given as text', { model: 'Pixel 7', isPhysicalDevice: 'true' }, 'velorimba-android/1.4.2 (Pixel 7)'],
+    [
+      '"true" given as text',
+      { model: 'Pixel 7', isPhysicalDevice: 'true' },
+      'velorimba-android/1.4.2 (Pixel 7)',
+    ],
     ['a physical device without a model', { isPhysicalDevice: true }, 'velorimba-android/1.4.2 (null)'],
     ['an emulator', { model: 'sdk_gphone64', isPhysicalDevice: false }, null],
     ['"false" given as text', { model: 'Pixel 7', isPhysicalDevice: 'false' }, null],
@@ -48,7 +52,9 @@ describe('AppVersionInterceptor', () => {
   });
 
   it('prints the whole header map on one line with the token and the API key masked', () => {
-    const { lines } = run({ model: 'Pixel 7', isPhysicalDevice: true }, 'ID1', { Authorization: 'Bearer tok.en-123456' });
+    const { lines } = run({ model: 'Pixel 7', isPhysicalDevice: true }, 'ID1', {
+      Authorization: 'Bearer tok.en-123456',
+    });
     expect(lines[1]).toBe(
       '{Authorization: ***, User-Agent: velorimba-android/1.4.2 (Pixel 7), App-Version: 1.4.2, apiKey: ***, deviceId: ID1}',
     );

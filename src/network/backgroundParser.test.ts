@@ -64,7 +64,9 @@ describe('BackgroundParser.transformResponse', () => {
 
   it('reads a body given as bytes as UTF-8 with malformed sequences replaced', async () => {
     const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xd0, 0xb4, 0xff, 0x22, 0x7d]);
-    await expect(parser().transformResponse(bytes.buffer, 'application/json', 'json')).resolves.toEqual({ a: 'д\uFFFD' });
+    await expect(parser().transformResponse(bytes.buffer, 'application/json', 'json')).resolves.toEqual({
+      a: 'д\uFFFD',
+    });
   });
 });
 
@@ -114,7 +116,11 @@ describe('BackgroundParser.parseJson', () => {
   afterAll(() => worker.close());
 
   function page(count: number): string {
-    const items = Array.from({ length: count }, (_, i) => ({ id: i, title: `Фильм ${i}`, tags: [{ id: 1, name: 'драма' }] }));
+    const items = Array.from({ length: count }, (_, i) => ({
+      id: i,
+      title: `Фильм ${i}`,
+      tags: [{ id: 1, name: 'драма' }],
+    }));
     return JSON.stringify({ items, currentPage: 1, totalPage: 3, totalCount: count });
   }
 
@@ -150,7 +156,9 @@ describe('BackgroundParser.parseJson', () => {
   it('raises the decoding error of a malformed body without parsing on the calling thread', async () => {
     const spy = jest.spyOn(JSON, 'parse');
     try {
-      await expect(new BackgroundParser(worker).parseJson(page(20000).slice(0, -1))).rejects.toBeInstanceOf(DecodingError);
+      await expect(new BackgroundParser(worker).parseJson(page(20000).slice(0, -1))).rejects.toBeInstanceOf(
+        DecodingError,
+      );
       expect(spy).not.toHaveBeenCalled();
     } finally {
       spy.mockRestore();

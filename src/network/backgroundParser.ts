@@ -18,7 +18,9 @@ export function isJsonContentType(contentType: string | null | undefined): boole
   const type = m[1].toLowerCase();
   const subtype = m[2].toLowerCase();
   return (
-    (type === 'application' && subtype === 'json') || (type === 'text' && subtype === 'json') || subtype.endsWith('+json')
+    (type === 'application' && subtype === 'json') ||
+    (type === 'text' && subtype === 'json') ||
+    subtype.endsWith('+json')
   );
 }
 
@@ -62,7 +64,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
       if (c === undefined || (c & 0xc0) !== 0x80) break;
       const next = (cp << 6) | (c & 0x3f);
       // Overlong forms, surrogates and values past U+10FFFF are caught as soon as their prefix shows.
-      if (j === 1 && ((need === 2 && (next < 0x20 || (next >= 0x360 && next < 0x380))) || (need === 3 && (next < 0x10 || next > 0x10f)))) break;
+      if (
+        j === 1 &&
+        ((need === 2 && (next < 0x20 || (next >= 0x360 && next < 0x380))) ||
+          (need === 3 && (next < 0x10 || next > 0x10f)))
+      )
+        break;
       cp = next;
     }
     if (j <= need) {
@@ -85,7 +92,8 @@ export function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data === null || data === undefined) return '';
   if (data instanceof ArrayBuffer) return decodeUtf8(new Uint8Array(data));
-  if (ArrayBuffer.isView(data)) return decodeUtf8(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+  if (ArrayBuffer.isView(data))
+    return decodeUtf8(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
   return String(data);
 }
 
@@ -101,7 +109,9 @@ export class BackgroundParser {
     try {
       return await this.worker.parseJson(text);
     } catch (e) {
-      throw new DecodingError(`The body is not valid JSON: ${(e as Error)?.message ?? String(e)}`, { cause: e });
+      throw new DecodingError(`The body is not valid JSON: ${(e as Error)?.message ?? String(e)}`, {
+        cause: e,
+      });
     }
   }
 
@@ -113,7 +123,11 @@ export class BackgroundParser {
    * The decoded body: the JSON value for a JSON content type when JSON is
    * expected (null for an empty body), else the text itself.
    */
-  async transformResponse(data: unknown, contentType: string | null | undefined, expect: BodyKind): Promise<unknown> {
+  async transformResponse(
+    data: unknown,
+    contentType: string | null | undefined,
+    expect: BodyKind,
+  ): Promise<unknown> {
     const text = bodyText(data);
     if (expect !== 'json' || !isJsonContentType(contentType)) return text;
     if (text === '') return null;

@@ -12,7 +12,8 @@ import { CONNECT_TIMEOUT_MS, HttpClient, queryText } from './httpClient';
 import { HttpLogger, LOG_WIDTH } from './httpLogger';
 
 const API_KEY = 'qwert_zx12cv34bn5';
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIiwibmFtZSI6IkpvaG4gRG9lIiwiaWF0IjoxNTE2MjM5MDIyfQ.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c';
+const TOKEN =
+  'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIiwibmFtZSI6IkpvaG4gRG9lIiwiaWF0IjoxNTE2MjM5MDIyfQ.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c';
 const REFRESH = 'rf_9f8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a3928';
 const PASSWORD = 'S3cret-Passw0rd!';
 const NEW_PASSWORD = 'N3w-Passw0rd-2024';
@@ -35,7 +36,11 @@ beforeEach(() => {
   server.received.length = 0;
 });
 
-function client(lines: string[] = [], info: DeviceInfo = PHYSICAL_DEVICE, deviceId = 'TQ3A.230805.001'): HttpClient {
+function client(
+  lines: string[] = [],
+  info: DeviceInfo = PHYSICAL_DEVICE,
+  deviceId = 'TQ3A.230805.001',
+): HttpClient {
   const sink = (l: string) => lines.push(l);
   const c = new HttpClient(
     baseUrl,
@@ -55,11 +60,18 @@ describe('the request on the wire', () => {
       query: { 'filter[persons]': 12, q: 'Ёлки 2', page: 1, take: null, 'include[videos]': true },
       expect: 'json',
     });
-    expect(server.received[0].url).toBe('/videos?filter%5Bpersons%5D=12&q=%D0%81%D0%BB%D0%BA%D0%B8%202&page=1&include%5Bvideos%5D=true');
+    expect(server.received[0].url).toBe(
+      '/videos?filter%5Bpersons%5D=12&q=%D0%81%D0%BB%D0%BA%D0%B8%202&page=1&include%5Bvideos%5D=true',
+    );
   });
 
   it('adds the query to a path that already holds one', async () => {
-    await client().fetch({ method: 'GET', path: '/collections/home-screen?type=collections', query: { page: 2 }, expect: 'json' });
+    await client().fetch({
+      method: 'GET',
+      path: '/collections/home-screen?type=collections',
+      query: { page: 2 },
+      expect: 'json',
+    });
     expect(server.received[0].url).toBe('/collections/home-screen?type=collections&page=2');
   });
 
@@ -79,7 +91,12 @@ describe('the request on the wire', () => {
   });
 
   it.each<[string, DeviceInfo, string, Record<string, string | undefined>]>([
-    ['a physical device', PHYSICAL_DEVICE, 'ID1', { 'user-agent': 'velorimba-android/1.4.2 (Pixel 7)', deviceid: 'ID1' }],
+    [
+      'a physical device',
+      PHYSICAL_DEVICE,
+      'ID1',
+      { 'user-agent': 'velorimba-android/1.4.2 (Pixel 7)', deviceid: 'ID1' },
+    ],
     ['an emulator', EMULATOR, 'ID1', { deviceid: 'ID1' }],
     ['an empty device identifier', PHYSICAL_DEVICE, '', { deviceid: undefined }],
   ])('carries the identification headers from %s', async (_case, info, id, expected) => {
@@ -98,7 +115,11 @@ describe('the request on the wire', () => {
 
 describe('the answer', () => {
   it('gives the status and the decoded JSON body', async () => {
-    server.answer = () => ({ status: 201, contentType: 'application/json; charset=utf-8', body: '{"id":7,"name":"Ёж"}' });
+    server.answer = () => ({
+      status: 201,
+      contentType: 'application/json; charset=utf-8',
+      body: '{"id":7,"name":"Ёж"}',
+    });
     await expect(client().fetch({ method: 'GET', path: '/x', expect: 'json' })).resolves.toEqual({
       status: 201,
       body: { id: 7, name: 'Ёж' },
@@ -112,7 +133,10 @@ describe('the answer', () => {
       body: '<h1>Привет</h1>',
     });
     server.answer = () => ({ contentType: 'application/json', body: '' });
-    await expect(client().fetch({ method: 'GET', path: '/x', expect: 'json' })).resolves.toEqual({ status: 200, body: null });
+    await expect(client().fetch({ method: 'GET', path: '/x', expect: 'json' })).resolves.toEqual({
+      status: 200,
+      body: null,
+    });
   });
 
   it('fails a bad status with the request error carrying the decoded body', async () => {
@@ -121,8 +145,15 @@ describe('the answer', () => {
       .fetch({ method: 'GET', path: '/stream', expect: 'json' })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestError);
-    expect(error).toMatchObject({ kind: 'status', status: 402, body: { message: 'Нужна подписка', prices: [] } });
-    expect((error as RequestError).response).toEqual({ status: 402, data: { message: 'Нужна подписка', prices: [] } });
+    expect(error).toMatchObject({
+      kind: 'status',
+      status: 402,
+      body: { message: 'Нужна подписка', prices: [] },
+    });
+    expect((error as RequestError).response).toEqual({
+      status: 402,
+      data: { message: 'Нужна подписка', prices: [] },
+    });
   });
 
   it.each([
@@ -152,7 +183,9 @@ describe('the answer', () => {
     c.axios.defaults.adapter = async (config) => {
       throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config);
     };
-    await expect(c.fetch({ method: 'GET', path: '/x', expect: 'json' })).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(c.fetch({ method: 'GET', path: '/x', expect: 'json' })).rejects.toMatchObject({
+      kind: 'timeout',
+    });
   });
 });
 
@@ -177,17 +210,42 @@ describe('the log', () => {
     const user = `{"id":1,"accessToken":"${TOKEN}","refreshToken":"${REFRESH}","email":"a@b.uz","hasPassword":true}`;
     server.answer = (r) => {
       if (r.url.startsWith('/auth/email/login')) return { body: user };
-      if (r.url.startsWith('/me/update-password')) return { status: 422, body: `{"message":"bad","password":"${PASSWORD}"}` };
+      if (r.url.startsWith('/me/update-password'))
+        return { status: 422, body: `{"message":"bad","password":"${PASSWORD}"}` };
       if (r.url.startsWith('/broken')) return { body: `{"accessToken":"${TOKEN}",` };
-      return { status: 500, contentType: 'text/html', body: `<p>password=${PASSWORD}&code=${SMS_CODE} Bearer ${TOKEN}</p>` };
+      return {
+        status: 500,
+        contentType: 'text/html',
+        body: `<p>password=${PASSWORD}&code=${SMS_CODE} Bearer ${TOKEN}</p>`,
+      };
     };
     const auth = { Authorization: `Bearer ${TOKEN}` };
-    await c.fetch({ method: 'POST', path: '/auth/email/login', body: { password: PASSWORD, email: 'a@b.uz' }, expect: 'json' });
-    await c.fetch({ method: 'GET', path: '/auth/google/confirm', query: { code: TOKEN }, expect: 'json' }).catch(() => null);
+    await c.fetch({
+      method: 'POST',
+      path: '/auth/email/login',
+      body: { password: PASSWORD, email: 'a@b.uz' },
+      expect: 'json',
+    });
     await c
-      .fetch({ method: 'POST', path: '/me/update-password', headers: auth, body: { password: PASSWORD, newPassword: NEW_PASSWORD }, expect: 'text' })
+      .fetch({ method: 'GET', path: '/auth/google/confirm', query: { code: TOKEN }, expect: 'json' })
       .catch(() => null);
-    await c.fetch({ method: 'POST', path: '/auth/phone/register/confirm', body: { phone: '998901234567', code: SMS_CODE, password: PASSWORD }, expect: 'json' }).catch(() => null);
+    await c
+      .fetch({
+        method: 'POST',
+        path: '/me/update-password',
+        headers: auth,
+        body: { password: PASSWORD, newPassword: NEW_PASSWORD },
+        expect: 'text',
+      })
+      .catch(() => null);
+    await c
+      .fetch({
+        method: 'POST',
+        path: '/auth/phone/register/confirm',
+        body: { phone: '998901234567', code: SMS_CODE, password: PASSWORD },
+        expect: 'json',
+      })
+      .catch(() => null);
     await c.fetch({ method: 'GET', path: '/broken', headers: auth, expect: 'json' }).catch(() => null);
   }
 
@@ -195,7 +253,7 @@ describe('the log', () => {
     await traffic(client(lines));
     const c = new HttpClient(
       baseUrl,
-      new AppVersionInterceptor('1.4.2', 'ID1', PHYSICAL_DEVICE, API_KEY),
+      new AppVersionInterceptor('1.4.2', 'TQ3A.230805.001', PHYSICAL_DEVICE, API_KEY),
       new HttpLogger(),
       new BackgroundParser(worker),
     );

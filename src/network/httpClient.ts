@@ -1,5 +1,7 @@
-import axios, {
+import {
   AxiosError,
+  create as createAxios,
+  isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -32,7 +34,10 @@ export function queryText(query: Readonly<Record<string, QueryValue>> | null | u
 }
 
 /** The path with the query appended. */
-export function withQuery(path: string, query: Readonly<Record<string, QueryValue>> | null | undefined): string {
+export function withQuery(
+  path: string,
+  query: Readonly<Record<string, QueryValue>> | null | undefined,
+): string {
   const text = queryText(query);
   if (text === '') return path;
   return `${path}${path.includes('?') ? '&' : '?'}${text}`;
@@ -78,7 +83,7 @@ export class HttpClient implements RestClient {
     logger: HttpLogger,
     private readonly parser: BackgroundParser,
   ) {
-    this.axios = axios.create({
+    this.axios = createAxios({
       baseURL: baseUrl,
       // axios has no connect time-out of its own: this one bounds the whole
       // exchange on Android and the web, and socket inactivity under Node.
@@ -103,14 +108,16 @@ export class HttpClient implements RestClient {
     );
     this.axios.interceptors.response.use(
       (r) => logger.onResponse(r),
-      (e: unknown) => logger.onError(e, typeof e === 'object' && e !== null ? this.requestOf.get(e) : undefined),
+      (e: unknown) =>
+        logger.onError(e, typeof e === 'object' && e !== null ? this.requestOf.get(e) : undefined),
     );
   }
 
   /** Sends the request; fails with a {@link RequestError} or, for a body that is not JSON, a {@link DecodingError}. */
   async fetch(request: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers ?? {})) if (value !== null) headers[name] = value;
+    for (const [name, value] of Object.entries(request.headers ?? {}))
+      if (value !== null) headers[name] = value;
     const config: AxiosRequestConfig & WithBodyKind = {
       method: request.method,
       url: withQuery(request.path, request.query),
@@ -127,13 +134,22 @@ export class HttpClient implements RestClient {
     const contentType = response.headers['content-type'] as string | undefined;
     let data: unknown;
     try {
-      data = await this.parser.transformResponse(response.data, contentType ?? null, config.bodyKind ?? 'json');
+      data = await this.parser.transformResponse(
+        response.data,
+        contentType ?? null,
+        config.bodyKind ?? 'json',
+      );
     } catch (e) {
       if (typeof e === 'object' && e !== null) this.requestOf.set(e, config);
       throw e;
     }
     if (response.status < 200 || response.status > 299) {
-      const error = new RequestError('status', `The server answered with status ${response.status}`, response.status, data);
+      const error = new RequestError(
+        'status',
+        `The server answered with status ${response.status}`,
+        response.status,
+        data,
+      );
       this.requestOf.set(error, config);
       throw error;
     }
@@ -141,7 +157,7 @@ export class HttpClient implements RestClient {
   }
 
   private toRequestError(error: unknown): unknown {
-    if (error instanceof RequestError || error instanceof DecodingError || !axios.isAxiosError(error)) return error;
+    if (error instanceof RequestError || error instanceof DecodingError || !isAxiosError(error)) return error;
     const converted = new RequestError(errorKind(error), error.message, null, null, error.code ?? null);
     if (error.config !== undefined) this.requestOf.set(converted, error.config);
     return converted;

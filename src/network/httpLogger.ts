@@ -17,15 +17,18 @@ export function fullAddress(config: { baseURL?: string; url?: string }): string 
 
 function headerEntries(headers: unknown): [string, unknown][] {
   if (headers === null || typeof headers !== 'object') return [];
-  const plain = typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-    ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-    : (headers as Record<string, unknown>);
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : (headers as Record<string, unknown>);
   return Object.entries(plain).filter(([, v]) => v !== undefined && v !== null && v !== false);
 }
 
 /** A header map in its usual text form, secret values masked. */
 export function printHeaders(headers: unknown): string {
-  const entries = headerEntries(headers).map(([name, value]) => `${name}: ${isSecretName(name) ? MASK : String(value)}`);
+  const entries = headerEntries(headers).map(
+    ([name, value]) => `${name}: ${isSecretName(name) ? MASK : String(value)}`,
+  );
   return `{${entries.join(', ')}}`;
 }
 
@@ -68,9 +71,13 @@ export class HttpLogger {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const secrets = secretsOf(config);
-    this.print(`*** Request *** ${(config.method ?? 'get').toUpperCase()} ${redactUrl(fullAddress(config))}`, secrets);
+    this.print(
+      `*** Request *** ${(config.method ?? 'get').toUpperCase()} ${redactUrl(fullAddress(config))}`,
+      secrets,
+    );
     this.print(`headers: ${printHeaders(config.headers)}`, secrets);
-    if (config.data !== undefined && config.data !== null) this.print(`body: ${printBody(config.data)}`, secrets);
+    if (config.data !== undefined && config.data !== null)
+      this.print(`body: ${printBody(config.data)}`, secrets);
     return config;
   }
 
@@ -89,10 +96,14 @@ export class HttpLogger {
   /** Prints the error and hands it on unchanged. */
   onError(error: unknown, config?: InternalAxiosRequestConfig): never {
     const secrets = secretsOf(config);
-    const where = config === undefined ? '' : ` ${(config.method ?? 'get').toUpperCase()} ${redactUrl(fullAddress(config))}`;
+    const where =
+      config === undefined
+        ? ''
+        : ` ${(config.method ?? 'get').toUpperCase()} ${redactUrl(fullAddress(config))}`;
     if (error instanceof RequestError) {
-      const status = error.status === null ? '' : ` ${error.status}`;
-      this.print(`*** Request error ***${where} ${error.kind}${status}: ${redactText(error.message)}`, secrets);
+      const what =
+        error.kind === 'status' ? `status ${error.status}` : `${error.kind}: ${redactText(error.message)}`;
+      this.print(`*** Request error ***${where} ${what}`, secrets);
       if (error.body !== null && error.body !== '') this.print(printBody(error.body), secrets);
     } else if (error instanceof DecodingError) {
       this.print(`*** Decoding error ***${where}: ${redactText(error.message)}`, secrets);

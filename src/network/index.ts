@@ -6,3 +6,4 @@ export { HttpLogger, LOG_WIDTH, printHeaders, type LogSink } from './httpLogger'
 export { MASK, isSecretName, redactJson, redactText, redactUrl } from './redaction';
 export type { HttpMethod, HttpRequest, HttpResponse, QueryValue, RestClient } from './restClient';
 export { PathParameterError, pathParameter } from './paths';
+export * from './api';

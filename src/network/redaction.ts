@@ -27,16 +27,25 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(n) || SECRET_ENDINGS.some((end) => n.endsWith(end));
 }
 
-/** A copy of a decoded JSON value with every secret member's value masked (null stays null). */
+/**
+ * A copy of a decoded JSON value with every secret member's value masked;
+ * null and truth values stay, as they give nothing away ("hasPassword").
+ */
 export function redactJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactJson);
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const member = (value as Record<string, unknown>)[key];
-    const masked = isSecretName(key) && member !== null ? MASK : redactJson(member);
+    const masked =
+      isSecretName(key) && member !== null && typeof member !== 'boolean' ? MASK : redactJson(member);
     if (key === '__proto__') {
-      Object.defineProperty(out, key, { value: masked, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: masked,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     } else out[key] = masked;
   }
   return out;
@@ -77,7 +86,7 @@ const BEARER = /\b(Bearer|Basic)\s+[\w\-.~+/]+=*/gi;
 export function redactText(text: string): string {
   return text
     .replace(JSON_MEMBER, (all, name: string, colon: string, value: string) =>
-      isSecretName(name) && value !== 'null' ? `"${name}"${colon}"${MASK}"` : all,
+      isSecretName(name) && !['null', 'true', 'false'].includes(value) ? `"${name}"${colon}"${MASK}"` : all,
     )
     .replace(FORM_PAIR, (all, lead: string, name: string) =>
       isSecretName(decodeName(name)) ? `${lead}${name}=${MASK}` : all,

@@ -38,7 +38,8 @@ import { Formats } from '../utils';
 export const PAGE_SIZE = 12;
 
 /** The answer of a payment order, read by the record of the order's gateway. */
-export type OrderResponse = PayboxResponse | YookassaResponse | FlashPayResponse | ApplePayResponse | BSResponse;
+export type OrderResponse =
+  PayboxResponse | YookassaResponse | FlashPayResponse | ApplePayResponse | BSResponse;
 
 /** A login with an "@" anywhere is an e-mail address; any other is a phone number. */
 export function isEmailLogin(login: string): boolean {

@@ -5,7 +5,7 @@ import type { Api } from '../network/api';
 export class CinemaRepository {
   constructor(private readonly api: Api) {}
 
-  /** Without "soon" the service lists what runs now and what is coming alike. */
+  /** "soon" is left out of the request when it is null. */
   getMovies(soon: boolean | null = null): Promise<CinemaMoviesResponse> {
     return this.api.getMovies(soon);
   }

@@ -23,7 +23,11 @@ export interface CannedAnswer {
  */
 export class HttpTestServer {
   readonly received: ReceivedRequest[] = [];
-  answer: (request: ReceivedRequest) => CannedAnswer = () => ({ status: 200, contentType: 'application/json', body: '{}' });
+  answer: (request: ReceivedRequest) => CannedAnswer = () => ({
+    status: 200,
+    contentType: 'application/json',
+    body: '{}',
+  });
   private readonly server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

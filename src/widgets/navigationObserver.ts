@@ -57,7 +57,11 @@ export class NavigationObserver {
   }
 
   /** `result` is what the popped route closed with, or a promise of it. */
-  async didPop(route: ObservedRoute, previousRoute: ObservedRoute | null, result: unknown = null): Promise<void> {
+  async didPop(
+    route: ObservedRoute,
+    previousRoute: ObservedRoute | null,
+    result: unknown = null,
+  ): Promise<void> {
     this.each(route, (a) => a.didPop?.());
     if (previousRoute !== null) this.each(previousRoute, (a) => a.didPopNext?.());
     const value = await result;

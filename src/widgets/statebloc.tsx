@@ -106,7 +106,10 @@ function newBinding<B extends AnyCubit>(options: StateblocOptions<B>): Binding<B
  * when the screen unmounts. Each state that the holder emits re-renders the screen; an equal
  * state is dropped by the holder and re-renders nothing.
  */
-export function useStatebloc<B extends AnyCubit>(type: Key<B>, options: StateblocOptions<B> = {}): Statebloc<B> {
+export function useStatebloc<B extends AnyCubit>(
+  type: Key<B>,
+  options: StateblocOptions<B> = {},
+): Statebloc<B> {
   const ref = useRef<Binding<B> | null>(null);
   if (ref.current === null) ref.current = newBinding(options);
   const binding = ref.current;

@@ -13,9 +13,9 @@ describe('enumerations', () => {
   ] as const)('%s offers its members in declared order with name and position', (enumeration, names) => {
     expect(enumeration.values.map((m) => m.name)).toEqual(names);
     expect(enumeration.values.map((m) => m.index)).toEqual(names.map((_, i) => i));
-    for (const member of enumeration.values) {
-      expect(enumeration.byName(member.name)).toBe(member);
-    }
+    // Handed on detached, as callers do with lists of names.
+    const byName = enumeration.byName as (value: unknown) => unknown;
+    expect(enumeration.values.map((m) => m.name).map(byName)).toEqual(enumeration.values);
   });
 
   it('prints a member as the enumeration name, a point and the member name', () => {

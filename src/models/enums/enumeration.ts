@@ -1,71 +1,80 @@
 import { InvalidArgumentFailure } from '../failures';
 import { printJson } from '../json';
 
-/** One member of an enumeration: its name (also its wire name) and its position. */
-export class EnumMember<E extends string = string, N extends string = string> {
-  readonly enumName: E;
+/** What the record layer and the lookups need of an enumeration class. */
+export interface EnumerationClass<T extends Enumeration = Enumeration> {
+  /** The enumeration's own name, as its members print it. */
+  readonly enumName: string;
+  /** The members in declared order. */
+  readonly values: readonly T[];
+}
+
+/** The type of the members of an enumeration class. */
+export type EnumValue<E extends EnumerationClass> = E['values'][number];
+
+/** The member whose name (its wire name) equals the value, by plain equality; else null. */
+export function lookupMember<T extends Enumeration>(type: EnumerationClass<T>, value: unknown): T | null {
+  const values = type.values;
+  for (let i = 0; i < values.length; i++) if (values[i].name === value) return values[i];
+  return null;
+}
+
+/** The failure for a value that is not one of the enumeration's wire names. */
+export function unsupportedValue(type: EnumerationClass, value: unknown): InvalidArgumentFailure {
+  const supported = type.values.map((member) => member.name).join(', ');
+  return new InvalidArgumentFailure(
+    `\`${printJson(value)}\` is not one of the supported values: ${supported}`,
+  );
+}
+
+/**
+ * The base of every enumeration: a member has its name (also its wire name) and its position.
+ * Subclasses declare their members as static fields, then `values` in declared order.
+ */
+export abstract class Enumeration<N extends string = string> {
   readonly name: N;
   /** 0 for the first member. */
   readonly index: number;
 
-  constructor(enumName: E, name: N, index: number) {
-    this.enumName = enumName;
+  protected constructor(name: N, index: number) {
     this.name = name;
     this.index = index;
     Object.freeze(this);
   }
 
+  get enumName(): string {
+    return (this.constructor as unknown as EnumerationClass).enumName;
+  }
+
   toString(): string {
     return this.enumName + '.' + this.name;
   }
+
+  /** The member of this name; otherwise an `InvalidArgumentFailure`. */
+  static byName<T extends Enumeration>(this: EnumerationClass<T>, value: unknown): T {
+    const member = lookupMember(this, value);
+    if (member === null) throw unsupportedValue(this, value);
+    return member;
+  }
+
+  /** The member of this name, or null. */
+  static tryByName<T extends Enumeration>(this: EnumerationClass<T>, value: unknown): T | null {
+    return lookupMember(this, value);
+  }
 }
 
-type MemberUnion<E extends string, N extends string> = { [K in N]: EnumMember<E, K> }[N];
-
-export interface Enumeration<E extends string, N extends string> {
-  readonly enumName: E;
-  /** The members in declared order. */
-  readonly values: readonly MemberUnion<E, N>[];
-  /** The member whose name equals the value; otherwise an `InvalidArgumentFailure`. */
-  byName(value: unknown): MemberUnion<E, N>;
-  /** The member whose name equals the value, or null. */
-  tryByName(value: unknown): MemberUnion<E, N> | null;
-}
-
-/** The type of the members of an enumeration object, as in `type PaidType = EnumValue<typeof PaidType>`. */
-export type EnumValue<T> = T extends Enumeration<infer E, infer N> ? MemberUnion<E, N> : never;
-
-/** Any enumeration, as the record layer sees it. */
-export type AnyEnumeration = Enumeration<string, string>;
-
-export function defineEnum<const E extends string, const N extends readonly string[]>(
-  enumName: E,
-  names: N,
-): Enumeration<E, N[number]> & { readonly [K in N[number]]: EnumMember<E, K> } {
-  type Member = MemberUnion<E, N[number]>;
-  const values = Object.freeze(
-    names.map((name, index) => new EnumMember(enumName, name, index)),
-  ) as readonly Member[];
-  const byWireName = new Map<unknown, Member>();
-  for (const member of values) if (!byWireName.has(member.name)) byWireName.set(member.name, member);
-  const supported = names.join(', ');
-  const enumeration: Record<string, unknown> = {
-    enumName,
-    values,
-    // Map keys compare by SameValueZero: a number never matches a text, and letter case matters.
-    tryByName: (value: unknown): Member | null => byWireName.get(value) ?? null,
-    byName: (value: unknown): Member => {
-      const member = byWireName.get(value);
-      if (member === undefined) {
-        throw new InvalidArgumentFailure(
-          `\`${printJson(value)}\` is not one of the supported values: ${supported}`,
-        );
+// The lookups keep working when handed on detached, as in `names.map(Language.byName)`.
+for (const key of ['byName', 'tryByName'] as const) {
+  const method = Enumeration[key];
+  const bound = new WeakMap<object, unknown>();
+  Object.defineProperty(Enumeration, key, {
+    get(this: object) {
+      let fn = bound.get(this);
+      if (fn === undefined) {
+        fn = method.bind(this as EnumerationClass);
+        bound.set(this, fn);
       }
-      return member;
+      return fn;
     },
-  };
-  for (const member of values) enumeration[member.name] = member;
-  return Object.freeze(enumeration) as unknown as Enumeration<E, N[number]> & {
-    readonly [K in N[number]]: EnumMember<E, K>;
-  };
+  });
 }

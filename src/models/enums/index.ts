@@ -1,4 +1,4 @@
-export { EnumMember, defineEnum, type Enumeration, type EnumValue, type AnyEnumeration } from './enumeration';
+export { Enumeration, lookupMember, type EnumerationClass, type EnumValue } from './enumeration';
 export { PaidType } from './paidType';
 export { Role } from './role';
 export { PersonType } from './personType';

@@ -1,5 +1,9 @@
-import { defineEnum, type EnumValue } from './enumeration';
+import { Enumeration } from './enumeration';
 
 /** The kind of a person of the catalogue. */
-export const PersonType = defineEnum('PersonType', ['actor', 'director']);
-export type PersonType = EnumValue<typeof PersonType>;
+export class PersonType extends Enumeration<'actor' | 'director'> {
+  static readonly enumName = 'PersonType';
+  static readonly actor = new PersonType('actor', 0);
+  static readonly director = new PersonType('director', 1);
+  static readonly values: readonly PersonType[] = Object.freeze([PersonType.actor, PersonType.director]);
+}

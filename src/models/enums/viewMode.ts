@@ -1,5 +1,8 @@
-import { defineEnum, type EnumValue } from './enumeration';
+import { Enumeration } from './enumeration';
 
 /** How a home-page row shows its collection. */
-export const ViewMode = defineEnum('ViewMode', ['big']);
-export type ViewMode = EnumValue<typeof ViewMode>;
+export class ViewMode extends Enumeration<'big'> {
+  static readonly enumName = 'ViewMode';
+  static readonly big = new ViewMode('big', 0);
+  static readonly values: readonly ViewMode[] = Object.freeze([ViewMode.big]);
+}

@@ -25,7 +25,12 @@ function decodeOnRuntime(text: string, small: number, slice: number): WorkerAnsw
     for (let i = from; i < to; i++) {
       const value = (node as Record<string, unknown>)[keys[i]];
       if (keys[i] === '__proto__') {
-        Object.defineProperty(part, '__proto__', { value, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(part, '__proto__', {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       } else part[keys[i]] = value;
     }
     return JSON.stringify(part);

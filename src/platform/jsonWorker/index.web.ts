@@ -10,7 +10,9 @@ function openWebWorker(): WorkerPort {
     post: (message) => worker.postMessage(message),
     listen(onMessage, onFailure) {
       worker.addEventListener('message', (e: MessageEvent) => onMessage(e.data));
-      worker.addEventListener('error', (e: ErrorEvent) => onFailure(new Error(e.message || 'The JSON worker failed')));
+      worker.addEventListener('error', (e: ErrorEvent) =>
+        onFailure(new Error(e.message || 'The JSON worker failed')),
+      );
     },
     terminate: () => worker.terminate(),
   };

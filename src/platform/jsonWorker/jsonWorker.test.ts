@@ -13,7 +13,14 @@ function catalogue(count: number): unknown {
       rating: i % 3 === 0 ? null : 7.25,
     });
   }
-  return { items, currentPage: 1, totalPage: 9, totalCount: count, __proto__: { own: true }, 10: 'number key' };
+  return {
+    items,
+    currentPage: 1,
+    totalPage: 9,
+    totalCount: count,
+    __proto__: { own: true },
+    10: 'number key',
+  };
 }
 
 describe.each([

@@ -1,0 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CachedStore } from './cachedStore';
+import type { PreferenceBackend, PreferenceStore } from './types';
+
+const asyncStorage: PreferenceBackend = {
+  async readAll() {
+    const keys = await AsyncStorage.getAllKeys();
+    return AsyncStorage.multiGet(keys);
+  },
+  write: (key, value) => (value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value)),
+};
+
+/** Opens the device's preference store (AsyncStorage; the browser's local storage on the web). */
+export function openPreferenceStore(): Promise<PreferenceStore> {
+  return CachedStore.open(asyncStorage);
+}

@@ -1,0 +1,17 @@
+import { UrlLaunchError } from './types';
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+// Addresses from the service or a story are handed on; none of these may run script in the app's page.
+const REFUSED = new Set(['javascript', 'vbscript', 'data']);
+
+/** The address itself when it is absolute and safe to hand to another app; else a `UrlLaunchError`. */
+export function parseLaunchUrl(url: string): string {
+  const text = url.trim();
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f]/.test(text)) throw new UrlLaunchError('The address contains blanks', url);
+  const match = SCHEME.exec(text);
+  if (match === null) throw new UrlLaunchError('The address has no scheme', url);
+  if (REFUSED.has(match[1].toLowerCase()))
+    throw new UrlLaunchError(`Addresses of "${match[1]}" are not opened`, url);
+  return text;
+}

@@ -1,0 +1,46 @@
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+
+import { AdsItem } from '../models';
+import { RecordingAnalytics } from '../platform/analytics/fake';
+import { AnalyticsRepository } from './analyticsRepository';
+
+describe('AnalyticsRepository', () => {
+  const ad = new AdsItem({ id: 31, campaign: 'spring', mediaFile: 'https://cdn.test/a.mp4' });
+
+  it.each<[string, (r: AnalyticsRepository) => void, string, unknown]>([
+    ['a pre-roll', (r) => r.eventPreroll(ad), 'preroll', { id: 31, campaign: 'spring' }],
+    ['a pre-roll click', (r) => r.eventPrerollClick(ad), 'preroll_click', { id: 31, campaign: 'spring' }],
+    [
+      'a pre-roll without a campaign',
+      (r) => r.eventPreroll(new AdsItem({ id: 4 })),
+      'preroll',
+      { id: 4, campaign: '' },
+    ],
+    ['an absent pre-roll', (r) => r.eventPrerollClick(null), 'preroll_click', { id: 0, campaign: '' }],
+    ['a title sent to a cast device', (r) => r.eventSendingVideoToCast(), 'chromecast', undefined],
+  ])('sends %s', (_case, send, name, parameters) => {
+    const analytics = new RecordingAnalytics();
+    send(new AnalyticsRepository(analytics));
+    expect(analytics.events).toEqual([{ name, parameters }]);
+    if (parameters !== undefined) expect(Object.keys(parameters as object)).toEqual(['id', 'campaign']);
+  });
+
+  it('returns at once and stays quiet when the facility fails', async () => {
+    const analytics = new RecordingAnalytics();
+    analytics.fail = true;
+    expect(() => new AnalyticsRepository(analytics).eventPreroll(ad)).not.toThrow();
+    const throwing = {
+      logEvent: () => {
+        throw new Error('no app');
+      },
+    };
+    expect(() => new AnalyticsRepository(throwing).eventSendingVideoToCast()).not.toThrow();
+    await Promise.resolve();
+  });
+
+  it('reaches the push provider analytics on the device', async () => {
+    new AnalyticsRepository().eventPreroll(ad);
+    await Promise.resolve();
+    expect(logEvent).toHaveBeenCalledWith(getAnalytics(), 'preroll', { id: 31, campaign: 'spring' });
+  });
+});

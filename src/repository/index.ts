@@ -1,0 +1,5 @@
+export { BaseRepository, PAGE_SIZE, isEmailLogin, type OrderResponse } from './baseRepository';
+export { CinemaRepository } from './cinemaRepository';
+export { StorageRepository } from './storageRepository';
+export { AnalyticsRepository } from './analyticsRepository';
+export { CastRepository } from './castRepository';

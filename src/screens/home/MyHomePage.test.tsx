@@ -1,0 +1,354 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { serviceLocator } from '../../injection/serviceLocator';
+import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
+import { AppInfo } from '../../models';
+import { backButton } from '../../platform/backHandler';
+import type { FakeBackButton } from '../../platform/backHandler/fake';
+import { appExit } from '../../platform/exitApp';
+import type { FakeAppExit } from '../../platform/exitApp/fake';
+import { keyboardVisibility } from '../../platform/keyboard';
+import type { FakeKeyboardVisibility } from '../../platform/keyboard/fake';
+import { pushMessaging } from '../../platform/push';
+import type { FakePushMessaging } from '../../platform/push/fake';
+import { urlLauncher } from '../../platform/urlLauncher';
+import type { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { BaseRepository } from '../../repository/baseRepository';
+import { MyHomePage } from './MyHomePage';
+
+jest.mock('../../platform/backHandler', () => {
+  const { FakeBackButton } = jest.requireActual('../../platform/backHandler/fake');
+  return { backButton: new FakeBackButton() };
+});
+jest.mock('../../platform/exitApp', () => {
+  const { FakeAppExit } = jest.requireActual('../../platform/exitApp/fake');
+  return { appExit: new FakeAppExit() };
+});
+jest.mock('../../platform/keyboard', () => {
+  const { FakeKeyboardVisibility } = jest.requireActual('../../platform/keyboard/fake');
+  return { keyboardVisibility: new FakeKeyboardVisibility() };
+});
+jest.mock('../../platform/urlLauncher', () => {
+  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/fake');
+  return { urlLauncher: new FakeUrlLauncher() };
+});
+jest.mock('../../platform/push', () => {
+  const { FakePushMessaging } = jest.requireActual('../../platform/push/fake');
+  return { pushMessaging: new FakePushMessaging() };
+});
+jest.mock('../../platform/appVersion', () => ({
+  appVersionSource: {
+    buildNumber: '20',
+    async read() {
+      return { version: '2.0', buildNumber: this.buildNumber };
+    },
+  },
+}));
+jest.mock('../../config', () => ({ readSettings: () => ({ storeId: 'uz.velorimba.test' }) }));
+
+// The tabs stand in for their screens: the shell only calls their operations.
+jest.mock('./HomeScreen', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  const handle = { scrollToTop: jest.fn() };
+  return {
+    handle,
+    HomeScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
+  };
+});
+jest.mock('../news/NewsScreen', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  const handle = { scrollToTop: jest.fn() };
+  return {
+    handle,
+    NewsScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
+  };
+});
+jest.mock('../profile/mine/MineScreen', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  const handle = { refresh: jest.fn() };
+  return {
+    handle,
+    MineScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
+  };
+});
+jest.mock('../search/SearchScreen', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  const focusNode = {
+    hasFocus: false,
+    unfocus: jest.fn(() => {
+      focusNode.hasFocus = false;
+    }),
+  };
+  const handle = { focusNode };
+  return {
+    handle,
+    SearchScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
+  };
+});
+
+const back = backButton as FakeBackButton;
+const exit = appExit as FakeAppExit;
+const keyboard = keyboardVisibility as FakeKeyboardVisibility;
+const launcher = urlLauncher as FakeUrlLauncher;
+const push = pushMessaging as FakePushMessaging;
+const version = jest.requireMock('../../platform/appVersion').appVersionSource as { buildNumber: string };
+const home = jest.requireMock('./HomeScreen').handle as { scrollToTop: jest.Mock };
+const news = jest.requireMock('../news/NewsScreen').handle as { scrollToTop: jest.Mock };
+const mine = jest.requireMock('../profile/mine/MineScreen').handle as { refresh: jest.Mock };
+const search = jest.requireMock('../search/SearchScreen').handle.focusNode as {
+  hasFocus: boolean;
+  unfocus: jest.Mock;
+};
+
+let getAppInfo: jest.Mock<Promise<AppInfo>, []>;
+const Stack = createNativeStackNavigator();
+
+function Shell({ locale = 'ru' }: { locale?: string }) {
+  return (
+    <LocalizationsProvider locale={locale}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={MyHomePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LocalizationsProvider>
+  );
+}
+
+const flush = () => act(async () => undefined);
+
+async function renderShell() {
+  const view = render(<Shell />);
+  await flush();
+  return view;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
+const pressBack = () => act(() => void back.press());
+
+// Failures of unawaited work are printed in development; here they are expected.
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  search.hasFocus = false;
+  version.buildNumber = '21';
+  launcher.launched.length = 0;
+  exit.exits = 0;
+  keyboard.set(false);
+  push.calls.length = 0;
+  push.initialMessage = null;
+  push.initialMessageError = null;
+  getAppInfo = jest.fn(async () => new AppInfo({ android: '2.1' }));
+  serviceLocator.registerSingleton(BaseRepository, { getAppInfo } as unknown as BaseRepository);
+});
+
+afterEach(() => {
+  serviceLocator.reset();
+  warn.mockRestore();
+});
+
+describe('home shell', () => {
+  it('shows the five tabs with their Russian labels, the home tab first', async () => {
+    await renderShell();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Главная',
+      'Новости',
+      'Мое',
+      'Поиск',
+      'Профиль',
+    ]);
+    expect(selectedTab()).toBe('Главная');
+    expect(screen.getByTestId('centre-button')).toBeOnTheScreen();
+  });
+
+  it('relabels the tabs in place when the language changes', async () => {
+    const view = await renderShell();
+    fireEvent.press(tab('Поиск'));
+    view.rerender(<Shell locale="uz" />);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Bosh',
+      'Yangiliklar',
+      'Mening akkauntim',
+      'Qidiruv',
+      'Profil',
+    ]);
+    expect(selectedTab()).toBe('Qidiruv');
+  });
+
+  it('scrolls the home and news pages to the top only when their tab is tapped again', async () => {
+    await renderShell();
+    fireEvent.press(tab('Главная'));
+    expect(home.scrollToTop).toHaveBeenCalledTimes(1);
+    fireEvent.press(tab('Новости'));
+    expect(news.scrollToTop).not.toHaveBeenCalled();
+    fireEvent.press(tab('Новости'));
+    expect(news.scrollToTop).toHaveBeenCalledTimes(1);
+    fireEvent.press(tab('Главная'));
+    expect(home.scrollToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes the viewer’s page on every tap of its item or the centre button', async () => {
+    await renderShell();
+    fireEvent.press(tab('Мое'));
+    fireEvent.press(tab('Мое'));
+    fireEvent.press(screen.getByTestId('centre-button'));
+    expect(mine.refresh).toHaveBeenCalledTimes(3);
+    expect(selectedTab()).toBe('Мое');
+  });
+
+  it('takes the focus from the search field when another tab is chosen, not when search is', async () => {
+    await renderShell();
+    fireEvent.press(tab('Поиск'));
+    expect(search.unfocus).not.toHaveBeenCalled();
+    fireEvent.press(tab('Профиль'));
+    expect(search.unfocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the centre button while the keyboard is open', async () => {
+    await renderShell();
+    act(() => keyboard.set(true));
+    expect(screen.queryByTestId('centre-button')).toBeNull();
+    act(() => keyboard.set(false));
+    expect(screen.getByTestId('centre-button')).toBeOnTheScreen();
+  });
+
+  describe('back button', () => {
+    it('asks whether to leave on the home tab', async () => {
+      await renderShell();
+      pressBack();
+      expect(screen.getByText('Вы точно хотите выйти?')).toBeOnTheScreen();
+      expect(exit.exits).toBe(0);
+    });
+
+    it.each(['Новости', 'Мое', 'Профиль'])('goes from the %s tab to the home tab', async (label) => {
+      await renderShell();
+      fireEvent.press(tab(label));
+      jest.clearAllMocks();
+      pressBack();
+      expect(selectedTab()).toBe('Главная');
+      expect(search.unfocus).toHaveBeenCalled();
+      expect(screen.queryByText('Вы точно хотите выйти?')).toBeNull();
+    });
+
+    it('first takes the focus from the search field, then goes home, then asks whether to leave', async () => {
+      await renderShell();
+      fireEvent.press(tab('Поиск'));
+      search.hasFocus = true;
+      pressBack();
+      expect(search.unfocus).toHaveBeenCalledTimes(1);
+      expect(selectedTab()).toBe('Поиск');
+      pressBack();
+      expect(selectedTab()).toBe('Главная');
+      expect(screen.queryByText('Вы точно хотите выйти?')).toBeNull();
+      pressBack();
+      expect(screen.getByText('Вы точно хотите выйти?')).toBeOnTheScreen();
+    });
+
+    it('is taken by the shell on every press, so the system never leaves on its own', async () => {
+      await renderShell();
+      fireEvent.press(tab('Новости'));
+      let taken = false;
+      act(() => {
+        taken = back.press();
+      });
+      expect(taken).toBe(true);
+    });
+  });
+
+  describe('exit dialog', () => {
+    async function openExitDialog() {
+      await renderShell();
+      pressBack();
+    }
+
+    it('leaves the app after closing when confirmed', async () => {
+      await openExitDialog();
+      fireEvent.press(screen.getByText('Да'));
+      expect(screen.queryByText('Вы точно хотите выйти?')).toBeNull();
+      expect(exit.exits).toBe(1);
+    });
+
+    it.each([
+      ['the cancel button', () => fireEvent.press(screen.getByText('Отмена'))],
+      ['a tap outside', () => fireEvent.press(screen.getByTestId('exit-dialog-barrier'))],
+      ['the back button', () => pressBack()],
+    ])('closes without leaving on %s', async (_name, close) => {
+      await openExitDialog();
+      close();
+      expect(screen.queryByText('Вы точно хотите выйти?')).toBeNull();
+      expect(exit.exits).toBe(0);
+    });
+  });
+
+  describe('update check', () => {
+    it.each([
+      ['2.1', '20', true],
+      ['2.1', '21', false],
+      [null, '1', false],
+      ['2.x', '1', false],
+      ['2.1', 'beta', false],
+    ])(
+      'with the service at %j and the build %j shows the update dialog: %j',
+      async (android, build, shown) => {
+        getAppInfo.mockResolvedValue(new AppInfo({ android }));
+        version.buildNumber = build;
+        await renderShell();
+        expect(screen.queryByText('Обновите приложение') !== null).toBe(shown);
+      },
+    );
+
+    it('shows nothing when the request fails', async () => {
+      getAppInfo.mockRejectedValue(new Error('offline'));
+      await renderShell();
+      expect(screen.queryByText('Обновите приложение')).toBeNull();
+    });
+
+    it('opens the store page in another app and stays open, also after a tap outside', async () => {
+      version.buildNumber = '20';
+      await renderShell();
+      fireEvent.press(screen.getByText('Обновить'));
+      await flush();
+      expect(launcher.launched).toEqual([
+        { url: 'market://details?id=uz.velorimba.test', mode: 'externalApplication' },
+      ]);
+      fireEvent.press(screen.getByTestId('update-dialog-barrier'));
+      expect(screen.getByText('Обновите приложение')).toBeOnTheScreen();
+      expect(getAppInfo).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('push notifications', () => {
+    it('selects the news tab when a notification launched the app', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      push.initialMessage = { messageId: 'm1', data: { news_id: '7' } };
+      await renderShell();
+      expect(selectedTab()).toBe('Новости');
+      expect(log.mock.calls.map((c) => c[0])).toEqual(
+        expect.arrayContaining(['_HANDLEMESSAGE', 'message.data: {news_id: 7}']),
+      );
+      log.mockRestore();
+    });
+
+    it('only notes a notification that brings the running app back', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await renderShell();
+      act(() => push.open({ messageId: 'm2', data: {} }));
+      expect(selectedTab()).toBe('Главная');
+      expect(log).toHaveBeenCalledWith('onMessageOpenedApp');
+      log.mockRestore();
+    });
+
+    it('stays on the home tab and listens to nothing when the launching message cannot be read', async () => {
+      push.initialMessageError = new Error('no provider');
+      await renderShell();
+      expect(selectedTab()).toBe('Главная');
+      expect(push.calls).toEqual(['getInitialMessage']);
+    });
+  });
+});

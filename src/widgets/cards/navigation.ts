@@ -1,0 +1,18 @@
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { RootStackParamList } from '../../routes';
+
+type Params<N extends keyof RootStackParamList> = RootStackParamList[N];
+
+/**
+ * Pushes a screen of the root stack, so that a card opened from a screen of the same kind
+ * stacks a new one instead of returning to the first.
+ */
+export function usePush(): <N extends keyof RootStackParamList>(name: N, params: Params<N>) => void {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return useCallback(
+    (name, params) => navigation.dispatch(StackActions.push(name, params as object | undefined)),
+    [navigation],
+  );
+}

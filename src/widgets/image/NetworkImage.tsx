@@ -1,0 +1,111 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import React, { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { imageCache } from '../../platform/imageCache';
+import type { ImageCache } from '../../platform/imageCache/types';
+import { AppColors } from '../colors';
+
+/** The image cache the images of a tree use; tests hand in a fake. */
+export const ImageCacheContext = createContext<ImageCache>(imageCache);
+
+/** How the image fills its box. */
+export type ImageFit = 'cover' | 'fitWidth';
+
+export interface NetworkImageProps {
+  /** Absent counts as the empty address, which shows only the placeholder. */
+  url: string | null;
+  /** The box: its size, corners and margins. */
+  style?: StyleProp<ViewStyle>;
+  /** `cover` fills the box, cutting what sticks out; `fitWidth` scales the image to the box's width. */
+  fit?: ImageFit;
+  /** Shown while the image loads, when it fails, and for an empty address. */
+  placeholderColor?: string;
+  /** Drawn on the placeholder, such as an icon. */
+  placeholder?: ReactNode;
+  testID?: string;
+}
+
+interface Source {
+  readonly url: string;
+  readonly uri: string | null;
+  readonly failed: boolean;
+}
+
+function sourceOf(cache: ImageCache, url: string): Source {
+  const uri = cache.lookup(url);
+  return { url, uri, failed: uri === null && url === '' };
+}
+
+/** The address to show for `url`: at once when the cache has it, else once the cache has fetched it. */
+function useImageSource(url: string): Source {
+  const cache = useContext(ImageCacheContext);
+  const [state, setState] = useState(() => sourceOf(cache, url));
+  const source = state.url === url ? state : sourceOf(cache, url);
+  const waiting = source.uri === null && !source.failed;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    cache.load(url).then(
+      (uri) => live && setState({ url, uri, failed: false }),
+      () => live && setState({ url, uri: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [cache, url, waiting]);
+  return source;
+}
+
+/**
+ * A network image through the image cache, in a box that shows the placeholder colour (and
+ * `placeholder`) until the image is drawn, and keeps showing it when the image fails.
+ */
+export const NetworkImage = memo(function NetworkImage({
+  url,
+  style,
+  fit = 'cover',
+  placeholderColor = AppColors.surface,
+  placeholder,
+  testID,
+}: NetworkImageProps) {
+  const source = useImageSource(url ?? '');
+  const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const uri = source.uri !== null && source.uri !== failedUri ? source.uri : null;
+  const drawn = uri !== null && loaded?.uri === uri;
+
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width, height } = e.source;
+    if (uri !== null) setLoaded({ uri, aspect: width > 0 && height > 0 ? width / height : 0 });
+  };
+
+  const fitted = fit === 'fitWidth' && drawn && loaded.aspect > 0;
+  return (
+    <View
+      style={[styles.box, { backgroundColor: drawn ? AppColors.transparent : placeholderColor }, style]}
+      testID={testID}
+    >
+      {!drawn && placeholder}
+      {uri !== null && (
+        <Image
+          source={{ uri }}
+          style={fitted ? [styles.fitWidth, { aspectRatio: loaded.aspect }] : StyleSheet.absoluteFill}
+          contentFit={fitted ? 'fill' : 'cover'}
+          // Files of our own cache need only the memory cache; addresses on the network keep the view's own.
+          cachePolicy={uri.startsWith('file:') ? 'memory' : 'disk'}
+          recyclingKey={uri}
+          transition={0}
+          onLoad={onLoad}
+          onError={() => setFailedUri(uri)}
+          testID={testID === undefined ? undefined : `${testID}-image`}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  fitWidth: { width: '100%' },
+});

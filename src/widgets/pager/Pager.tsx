@@ -1,0 +1,137 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PageController, PageHost } from './pageController';
+
+export interface PagerProps<T> {
+  controller: PageController;
+  data: readonly T[];
+  renderPage: (item: T, index: number) => ReactElement;
+  keyOf?: (item: T, index: number) => string;
+  /** Every change of the shown page: by a swipe, and by the controller's moves. */
+  onPageChanged?: (page: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const defaultKey = (_item: unknown, index: number) => String(index);
+
+/**
+ * Pages side by side, one view wide, turned by swipes and by its `PageController`. Only the
+ * pages next to the shown one are kept rendered. It stops at both ends without bouncing.
+ */
+export function Pager<T>({
+  controller,
+  data,
+  renderPage,
+  keyOf,
+  onPageChanged,
+  style,
+  testID,
+}: PagerProps<T>) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const list = useRef<FlatList<T>>(null);
+  const widthRef = useRef(width);
+  const countRef = useRef(data.length);
+  widthRef.current = width;
+  countRef.current = data.length;
+
+  const host = useMemo<PageHost>(
+    () => ({
+      get pageWidth() {
+        return widthRef.current;
+      },
+      get pageCount() {
+        return countRef.current;
+      },
+      scrollTo(offset: number, animated: boolean) {
+        list.current?.scrollToOffset({ offset, animated });
+      },
+      scrollsSmoothly: Platform.OS === 'web',
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    controller.attach(host);
+    return () => controller.detach(host);
+  }, [controller, host]);
+
+  const listener = useRef(onPageChanged);
+  listener.current = onPageChanged;
+  useEffect(() => controller.addListener((page) => listener.current?.(page)), [controller]);
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const next = e.nativeEvent.layout.width;
+      if (next <= 0 || next === widthRef.current) return;
+      widthRef.current = next;
+      setWidth(next);
+      // Keep the shown page in place when the view changes size.
+      list.current?.scrollToOffset({ offset: controller.page * next, animated: false });
+    },
+    [controller],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(e.nativeEvent.contentOffset.x),
+    [controller],
+  );
+  const onScrollBeginDrag = useCallback(() => controller.onDragStart(), [controller]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={[styles.page, { width }]}>{renderPage(item, index)}</View>
+    ),
+    [renderPage, width],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  const initialPage = controller.page < data.length ? controller.page : 0;
+  return (
+    <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
+      <FlatList
+        ref={list}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf ?? defaultKey}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={data.length > 0 ? initialPage : undefined}
+        extraData={width}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        scrollEventThrottle={16}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        testID={testID === undefined ? undefined : `${testID}-list`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  page: { height: '100%' },
+});
