@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Native modules that have no JavaScript side under Jest. Only the platform
 // adapters import these libraries; tests of everything above them use the
 // adapters' fakes, so these stand-ins only need to load.
@@ -90,9 +89,9 @@ jest.mock('expo-libvlc-player', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    LibVlcPlayerView: React.forwardRef((props, _ref) =>
-      React.createElement(View, { ...props, testID: props.testID ?? 'LibVlcPlayerView' }),
-    ),
+    LibVlcPlayerView: React.forwardRef(function LibVlcPlayerView(props, _ref) {
+      return React.createElement(View, { ...props, testID: props.testID ?? 'LibVlcPlayerView' });
+    }),
   };
 });
 jest.mock('react-native-tcp-socket', () => ({
@@ -113,9 +112,9 @@ jest.mock('react-native-zeroconf', () => {
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props, _ref) =>
-    React.createElement(View, { ...props, testID: props.testID ?? 'WebView' }),
-  );
+  const WebView = React.forwardRef(function WebView(props, _ref) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'WebView' });
+  });
   return { __esModule: true, WebView, default: WebView };
 });
 jest.mock('expo-navigation-bar', () => ({

@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 // A small HLS stream of our own: three H.264 variants in MPEG-TS segments, written
 // without an encoder. Every picture is coded as I_PCM macroblocks (raw samples), the
 // frames between two key frames skip every macroblock, so a segment is mostly one raw

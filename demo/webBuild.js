@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 // Builds the web export into dist/ when it is missing or older than the sources, or
 // was made with other settings (the API address is fixed at build time).
 

@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 // npm run e2e: the browser tests. Builds the web export when needed, starts the demo
 // service (on DEMO_PORT, 8080, where the export calls it) and a static server for
 // dist/, then runs every e2e/*.e2e.js test in headless Chromium (the one on PATH, or

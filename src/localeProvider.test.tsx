@@ -18,15 +18,16 @@ import { openFakePreferenceStore } from './platform/preferences/fake';
 import { LocalStores, StorageRepository } from './repository/storageRepository';
 
 let storage: StorageRepository;
-let provider: LocaleProvider | null = null;
-let mounts = 0;
+// What the screen saw, for the test to look at.
+const seen: { provider: LocaleProvider | null; mounts: number } = { provider: null, mounts: 0 };
 
 function TabLabel() {
   const texts = useLocalizations();
-  provider = useLocaleProvider();
+  const provider = useLocaleProvider();
   useEffect(() => {
-    mounts++;
-  }, []);
+    seen.provider = provider;
+    seen.mounts++;
+  }, [provider]);
   return <Text testID="label">{texts.tabHome}</Text>;
 }
 
@@ -54,8 +55,8 @@ function renderApp() {
 }
 
 beforeEach(async () => {
-  mounts = 0;
-  provider = null;
+  seen.mounts = 0;
+  seen.provider = null;
   storage = new StorageRepository(
     new LocalStores(await openFakePreferenceStore(), await openFakePreferenceStore()),
     undefined,
@@ -72,7 +73,7 @@ describe('locale holder', () => {
   it('speaks Russian when no language is stored', () => {
     renderApp();
     expect(label()).toHaveTextContent('Главная');
-    expect(provider?.locale).toBe('ru');
+    expect(seen.provider?.locale).toBe('ru');
   });
 
   it('speaks Kyrgyz when "da" is stored', () => {
@@ -85,22 +86,22 @@ describe('locale holder', () => {
     renderApp();
     act(() => {
       storage.saveLanguage(Language.uz);
-      provider?.setLocale('uz');
+      seen.provider?.setLocale('uz');
     });
     expect(label()).toHaveTextContent('Bosh');
     act(() => {
       storage.saveLanguage(Language.da);
-      provider?.setLocale('da');
+      seen.provider?.setLocale('da');
     });
     expect(label()).toHaveTextContent('Башкы');
-    expect(mounts).toBe(1);
+    expect(seen.mounts).toBe(1);
   });
 
   it('stays Russian when a locale is set while Russian is still stored', () => {
     renderApp();
-    act(() => provider?.setLocale('uz'));
+    act(() => seen.provider?.setLocale('uz'));
     expect(label()).toHaveTextContent('Главная');
-    expect(provider?.locale).toBe('ru');
+    expect(seen.provider?.locale).toBe('ru');
   });
 
   it('tells its listeners of each set locale until they leave', () => {

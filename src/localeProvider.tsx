@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { serviceLocator } from './injection/serviceLocator';
 import { StorageRepository } from './repository/storageRepository';
@@ -40,9 +40,9 @@ export interface LocaleProviderScopeProps {
 
 /** Makes the app's one `LocaleProvider` when first rendered and hands it to the tree. */
 export function LocaleProviderScope({ children }: LocaleProviderScopeProps) {
-  const provider = useRef<LocaleProvider | null>(null);
-  if (provider.current === null) provider.current = new LocaleProvider();
-  return <LocaleProviderContext.Provider value={provider.current}>{children}</LocaleProviderContext.Provider>;
+  // Making one is free of effects, so Strict Mode's second call of the initialiser does no harm.
+  const [provider] = useState(() => new LocaleProvider());
+  return <LocaleProviderContext.Provider value={provider}>{children}</LocaleProviderContext.Provider>;
 }
 
 export function useLocaleProvider(): LocaleProvider {

@@ -76,9 +76,7 @@ export interface MyAppProps {
 /** The application frame: locale, theme, the root stack and the screen-time tracking. */
 export function MyApp({ tracker }: MyAppProps) {
   const locale = useLocale();
-  const [own] = useState(
-    () => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)),
-  );
+  const [own] = useState(() => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)));
   useEffect(() => {
     own.start();
     const sub = AppState.addEventListener('change', (s) => own.onLifecycle(s as LifecycleState));

@@ -4,7 +4,7 @@ import React from 'react';
 import { PaymentDetails } from './models';
 import { serviceLocator } from './injection/serviceLocator';
 import { StorageRepository } from './repository/storageRepository';
-import MyHomePage from './screens/home/MyHomePage';
+import { MyHomePage } from './screens/home/MyHomePage';
 import OnBoardingScreen from './screens/onboarding/OnBoardingScreen';
 import SubscriptionsScreen from './screens/buy/SubscriptionsScreen';
 

@@ -19,7 +19,9 @@ describe('locator registrations', () => {
     const locator = await configureDependencies(overrides, new ServiceLocator());
     expect(locator.get(Tokens.appVersion, { instanceName: 'app_version' })).toBe('1.4.2');
     expect(locator.get(Tokens.deviceId, { instanceName: 'device_id' })).toBe('TQ3A.230805.001');
-    expect(locator.get(Tokens.deviceInfo, { instanceName: 'device_info' })).toMatchObject({ model: 'Pixel 7' });
+    expect(locator.get(Tokens.deviceInfo, { instanceName: 'device_info' })).toMatchObject({
+      model: 'Pixel 7',
+    });
     expect(httpClientFactory).not.toHaveBeenCalled();
     expect(httpLogger).not.toHaveBeenCalled();
   });

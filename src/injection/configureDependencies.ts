@@ -73,7 +73,9 @@ export async function configureDependencies(
       ),
     HTTP_CLIENT_FACTORY,
   );
-  locator.registerLazySingleton(HttpClient, () => locator.get(HttpClient, { instanceName: HTTP_CLIENT_FACTORY }));
+  locator.registerLazySingleton(HttpClient, () =>
+    locator.get(HttpClient, { instanceName: HTTP_CLIENT_FACTORY }),
+  );
   locator.registerLazySingleton(Api, () => new Api(locator.get(HttpClient)));
   locator.registerLazySingleton(BaseRepository, () => new BaseRepository(locator.get(Api)));
   locator.registerLazySingleton(CinemaRepository, () => new CinemaRepository(locator.get(Api)));

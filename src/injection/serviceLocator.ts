@@ -5,7 +5,6 @@
  */
 
 // Classes are the usual keys; named values (texts, device facts) use a token.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Constructor<T> = abstract new (...args: any[]) => T;
 
 /** A key for a value that has no class of its own, such as a text or a map. */
@@ -69,7 +68,11 @@ export class ServiceLocator {
   }
 
   /** Waits for the provider, then serves its value; a failure propagates and registers nothing. */
-  async registerSingletonAsync<T>(key: Key<T>, create: () => Promise<T>, instanceName?: string): Promise<void> {
+  async registerSingletonAsync<T>(
+    key: Key<T>,
+    create: () => Promise<T>,
+    instanceName?: string,
+  ): Promise<void> {
     const value = await create();
     this.put(key, instanceName, { kind: 'value', value });
   }

@@ -21,4 +21,26 @@ export abstract class AppLocalizations {
   // Update dialog.
   abstract readonly updateTitle: string;
   abstract readonly updateButton: string;
+
+  // Onboarding.
+  abstract readonly onBoardingTitle1: string;
+  abstract readonly onBoardingTitle2: string;
+  abstract readonly onBoardingTitle3: string;
+  abstract readonly onBoardingText1: string;
+  abstract readonly onBoardingText2: string;
+  abstract readonly onBoardingText3: string;
+  abstract readonly onBoardingSkip: string;
+  abstract readonly onBoardingChooseLanguage: string;
+  abstract readonly onBoardingStart: string;
+  abstract readonly onBoardingNext: string;
+
+  // Home page.
+  abstract readonly homeContinueWatching: string;
+  abstract readonly homeActors: string;
+  abstract readonly homeCollections: string;
+  abstract readonly homeAll: string;
+
+  // Launch-screen ad.
+  abstract readonly adsClose: string;
+  abstract readonly adsMore: string;
 }

@@ -16,4 +16,26 @@ export class AppLocalizationsDa extends AppLocalizations {
 
   readonly updateTitle = 'Колдонмону жаңылоо';
   readonly updateButton = 'Жаңылоо';
+
+  readonly onBoardingTitle1 = 'Велоримба онлайн кинотеатрына кош келиңиз!';
+  readonly onBoardingTitle2 = 'Телефон, планшет, компьютер жана Smart TV аркылуу көрүү мүмкүнчүлүгү!';
+  readonly onBoardingTitle3 = 'Жөнөкөй жана ыңгайлуу төлөм системалары!';
+  readonly onBoardingText1 =
+    'Сизди арабызда көргөнүбүз үчүн кубанычтабыз. Кыргыз кино дүйнөсүн сизге ачып берүүгө даярбыз! Сизди ар кандай жанрдагы тасмалар жана сериалдар күтүп турат. Таланттуу жергиликтүү режиссёрлордун жана актёрлордун эмгектерин ырахаттанып көрө аласыз. Каалаган убакта каалаган жерде сүйүктүү тасмаңызды көрүп ырахат алыңыз.';
+  readonly onBoardingText2 =
+    'Велоримба колдонмосун Play market жана App store дүкөндөрүнөн жүктөп алыңыз. Андан сырткары Android TV аркылуу көрүү мүмкүнчүлүгү да бар.';
+  readonly onBoardingText3 =
+    'Коопсуз жана тез сатып алуулар үчүн ыңгайлуу төлөм системаларын колдоно аласыз.';
+  readonly onBoardingSkip = 'Өткөрүп жиберүү';
+  readonly onBoardingChooseLanguage = 'Тилди тандоо';
+  readonly onBoardingStart = 'Баштоо';
+  readonly onBoardingNext = 'Улантуу';
+
+  readonly homeContinueWatching = 'КӨРҮҮНҮ УЛАНТУУ';
+  readonly homeActors = 'АКТЁРЛОР';
+  readonly homeCollections = 'ЖЫЙНАКТАР';
+  readonly homeAll = 'Баары';
+
+  readonly adsClose = 'Жабуу';
+  readonly adsMore = 'Толугураак';
 }

@@ -16,4 +16,26 @@ export class AppLocalizationsRu extends AppLocalizations {
 
   readonly updateTitle = 'Обновите приложение';
   readonly updateButton = 'Обновить';
+
+  readonly onBoardingTitle1 = 'Добро пожаловать в онлайн-кинотеатр Velorimba!';
+  readonly onBoardingTitle2 = 'Возможность смотреть через телефон, планшет, компьютер и Smart TV!';
+  readonly onBoardingTitle3 = 'Простые и удобные платежные системы!';
+  readonly onBoardingText1 =
+    'Мы рады приветствовать вас и приглашаем погрузиться в удивительный мир кыргызского кинематографа!\nВас ждет большой выбор фильмов и сериалов различных жанров от талантливых отечественных режиссеров и актеров. Вы сможете насладиться просмотром любимых картин в любое удобное время, не выходя из дома.';
+  readonly onBoardingText2 =
+    'Скачайте приложение Velorimba в онлайн-магазинах Play market и App store, также у вас есть возможность смотреть на телевизорах Android TV.';
+  readonly onBoardingText3 =
+    'Вы можете использовать удобные и простые платежные системы, которые помогут вам быстро и безопасно совершать покупки.';
+  readonly onBoardingSkip = 'Пропустить';
+  readonly onBoardingChooseLanguage = 'Выбрать язык';
+  readonly onBoardingStart = 'Начать';
+  readonly onBoardingNext = 'Дальше';
+
+  readonly homeContinueWatching = 'ПРОДОЛЖИТЬ ПРОСМОТР';
+  readonly homeActors = 'АКТЕРЫ';
+  readonly homeCollections = 'КОЛЛЕКЦИИ';
+  readonly homeAll = 'Все';
+
+  readonly adsClose = 'Закрыть';
+  readonly adsMore = 'Подробно';
 }

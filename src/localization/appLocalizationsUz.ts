@@ -16,4 +16,26 @@ export class AppLocalizationsUz extends AppLocalizations {
 
   readonly updateTitle = 'Ilovani yangilang';
   readonly updateButton = 'Yangilash';
+
+  readonly onBoardingTitle1 = 'Onlayn kinoteatrga xush kelibsiz Velorimba!';
+  readonly onBoardingTitle2 = 'Telefon, planshet, kompyuter va Smart TV orqali tomosha qilish imkoniyati!';
+  readonly onBoardingTitle3 = 'Qulay va oson to‘lov tizimlari!';
+  readonly onBoardingText1 =
+    'Biz sizni mamnuniyat bilan kutib olamiz va o‘zbek kino dunyosiga sho‘ng‘ishni taklif qilamiz! Sizni turli janrlardagi filmlar va seriallar kutmoqda. Mahalliy iste’dodli rejissyorlar va aktyorlarning asarlaridan bahramand bo‘ling. Uydan chiqmasdan, istagan vaqtda sevimli filmlaringizdan zavq oling.';
+  readonly onBoardingText2 =
+    'Velorimba ilovasini Play Market va App Store do‘konlaridan yuklab oling, shuningdek Android TV orqali ko‘rish imkoniyati mavjud.';
+  readonly onBoardingText3 =
+    'Xavfsiz va tez xarid qilish uchun qulay to‘lov tizimlaridan foydalanishingiz mumkin.';
+  readonly onBoardingSkip = 'O‘tkazib yuborish';
+  readonly onBoardingChooseLanguage = 'Tilni tanlash';
+  readonly onBoardingStart = 'Boshlash';
+  readonly onBoardingNext = 'Keyingi';
+
+  readonly homeContinueWatching = 'TOMOSHANI DAVOM ETTIRISH';
+  readonly homeActors = 'AKTYORLAR';
+  readonly homeCollections = 'KOLLEKSIYALAR';
+  readonly homeAll = 'Barchasi';
+
+  readonly adsClose = 'Yopish';
+  readonly adsMore = 'Batafsil';
 }

@@ -12,7 +12,7 @@ export {
 } from './json';
 export {
   RecordBase,
-  FieldSpec,
+  FieldDef,
   field,
   defineRecord,
   defineWriteOnlyRecord,
@@ -23,7 +23,7 @@ export {
   type RecordClass,
   type FieldInfo,
   type FieldType,
-  type FieldSpecs,
+  type FieldDefs,
 } from './record';
 export * from './enums';
 

@@ -59,7 +59,20 @@ export function frozenJsonCopy(value: unknown, where: string): JsonValue {
       if (proto !== Object.prototype && proto !== null) break;
       const out: MutableJsonObject = {};
       const source = value as Record<string, unknown>;
-      for (const key of Object.keys(source)) out[key] = frozenJsonCopy(source[key], where);
+      for (const key of Object.keys(source)) {
+        const copy = frozenJsonCopy(source[key], where);
+        // An own "__proto__" key from the decoder must stay a key, not become the prototype.
+        if (key === '__proto__') {
+          Object.defineProperty(out, key, {
+            value: copy,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else {
+          out[key] = copy;
+        }
+      }
       return Object.freeze(out);
     }
   }

@@ -62,7 +62,7 @@ export interface FieldInfo {
   readonly key: string;
   readonly type: FieldType;
   /** The nested record, for the types record and list. */
-  readonly record: RecordClass<FieldSpecs> | null;
+  readonly record: RecordClass<FieldDefs> | null;
   /** The enumeration, for the type enumeration. */
   readonly enumeration: EnumerationClass | null;
   readonly required: boolean;
@@ -74,7 +74,7 @@ const EMPTY: readonly never[] = Object.freeze([]);
 const MASK = '***';
 
 /** One field of a record's table: its kind, JSON key, default, and whether it is required or secret. */
-export class FieldSpec<T, R extends boolean = false> {
+export class FieldDef<T, R extends boolean = false> {
   // Carry the value type and the required flag in the type only.
   readonly __value?: T;
   readonly __required?: R;
@@ -102,45 +102,45 @@ export class FieldSpec<T, R extends boolean = false> {
   }
 
   /** Stores the field under another JSON key than its name. */
-  key(jsonKey: string): FieldSpec<T, R> {
-    return new FieldSpec(this.kind, this.target, jsonKey, this.fallback, this.isRequired, this.isSecret);
+  key(jsonKey: string): FieldDef<T, R> {
+    return new FieldDef(this.kind, this.target, jsonKey, this.fallback, this.isRequired, this.isSecret);
   }
 
   /** The value that the field holds when the JSON has nothing for it; it is then never absent. */
-  withDefault(value: NonNullable<T>): FieldSpec<NonNullable<T>, R> {
-    return new FieldSpec(this.kind, this.target, this.jsonKey, value, this.isRequired, this.isSecret);
+  withDefault(value: NonNullable<T>): FieldDef<NonNullable<T>, R> {
+    return new FieldDef(this.kind, this.target, this.jsonKey, value, this.isRequired, this.isSecret);
   }
 
   /** A missing or null value is then a type failure. */
-  required(): FieldSpec<NonNullable<T>, true> {
-    return new FieldSpec(this.kind, this.target, this.jsonKey, this.fallback, true, this.isSecret);
+  required(): FieldDef<NonNullable<T>, true> {
+    return new FieldDef(this.kind, this.target, this.jsonKey, this.fallback, true, this.isSecret);
   }
 
   /** The printed form hides the value. */
-  secret(): FieldSpec<T, R> {
-    return new FieldSpec(this.kind, this.target, this.jsonKey, this.fallback, this.isRequired, true);
+  secret(): FieldDef<T, R> {
+    return new FieldDef(this.kind, this.target, this.jsonKey, this.fallback, this.isRequired, true);
   }
 }
 
-type AnySpec = FieldSpec<unknown, boolean>;
+type AnyDef = FieldDef<unknown, boolean>;
 
-export type FieldSpecs = { readonly [name: string]: AnySpec };
+export type FieldDefs = { readonly [name: string]: AnyDef };
 
-type ValueOf<F> = F extends FieldSpec<infer T, boolean> ? T : never;
+type ValueOf<F> = F extends FieldDef<infer T, boolean> ? T : never;
 
 /** The read-only properties of a record, one per field. */
-export type FieldValues<S extends FieldSpecs> = { readonly [K in keyof S]: ValueOf<S[K]> };
+export type FieldValues<S extends FieldDefs> = { readonly [K in keyof S]: ValueOf<S[K]> };
 
-type RequiredNames<S extends FieldSpecs> = {
-  [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? K : never;
+type RequiredNames<S extends FieldDefs> = {
+  [K in keyof S]: S[K] extends FieldDef<unknown, true> ? K : never;
 }[keyof S];
 
 /** The constructor's argument: every field by name, optional unless required. */
-export type RecordInit<S extends FieldSpecs> = { readonly [K in RequiredNames<S>]: ValueOf<S[K]> } & {
+export type RecordInit<S extends FieldDefs> = { readonly [K in RequiredNames<S>]: ValueOf<S[K]> } & {
   readonly [K in Exclude<keyof S, RequiredNames<S>>]?: ValueOf<S[K]> | null;
 };
 
-type InitArgs<S extends FieldSpecs> = [RequiredNames<S>] extends [never]
+type InitArgs<S extends FieldDefs> = [RequiredNames<S>] extends [never]
   ? [init?: RecordInit<S>]
   : [init: RecordInit<S>];
 
@@ -237,12 +237,12 @@ function metaFor(type: unknown): Meta {
   return meta;
 }
 
-export type RecordOf<S extends FieldSpecs> = RecordBase & FieldValues<S>;
+export type RecordOf<S extends FieldDefs> = RecordBase & FieldValues<S>;
 
 /** A record with a writer: `toJson` gives its JSON object, every field under its key, absent ones as null. */
-export type WritableRecordOf<S extends FieldSpecs> = RecordOf<S> & { toJson(): MutableJsonObject };
+export type WritableRecordOf<S extends FieldDefs> = RecordOf<S> & { toJson(): MutableJsonObject };
 
-interface RecordClassBase<S extends FieldSpecs, I> {
+interface RecordClassBase<S extends FieldDefs, I> {
   new (...args: InitArgs<S>): I;
   readonly recordName: string;
   /** The fields in declared order. */
@@ -250,7 +250,7 @@ interface RecordClassBase<S extends FieldSpecs, I> {
 }
 
 /** A record with a reader and a writer. */
-export interface RecordClass<S extends FieldSpecs> extends RecordClassBase<S, WritableRecordOf<S>> {
+export interface RecordClass<S extends FieldDefs> extends RecordClassBase<S, WritableRecordOf<S>> {
   /** Reads the record from a decoded JSON object; fails with a `TypeFailure`, `FormatFailure` or `InvalidArgumentFailure`. */
   fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T;
   /** The same reader handed on detached, as in `items.map(Video.fromJson)`. */
@@ -258,7 +258,7 @@ export interface RecordClass<S extends FieldSpecs> extends RecordClassBase<S, Wr
 }
 
 /** A record with a writer and no reader. */
-export type WriteOnlyRecordClass<S extends FieldSpecs> = RecordClassBase<S, WritableRecordOf<S>>;
+export type WriteOnlyRecordClass<S extends FieldDefs> = RecordClassBase<S, WritableRecordOf<S>>;
 
 /** A record without fields and without a JSON form. */
 export type PlainRecordClass = RecordClassBase<Record<never, never>, RecordBase>;
@@ -273,33 +273,33 @@ type Read<C extends AnyReadable> = InstanceType<C>;
 
 /** The field kinds. */
 export const field = {
-  text: (): FieldSpec<string | null> => new FieldSpec(TEXT, null),
+  text: (): FieldDef<string | null> => new FieldDef(TEXT, null),
   /** A whole number; fractions are cut off toward zero, strings are refused. */
-  integer: (): FieldSpec<number | null> => new FieldSpec(INTEGER, null),
-  real: (): FieldSpec<number | null> => new FieldSpec(REAL, null),
-  boolean: (): FieldSpec<boolean | null> => new FieldSpec(BOOLEAN, null),
-  dateTime: (): FieldSpec<DateTime | null> => new FieldSpec(DATE_TIME, null),
-  record: <C extends AnyReadable>(type: C): FieldSpec<Read<C> | null> => new FieldSpec(RECORD, type),
-  list: <C extends AnyReadable>(type: C): FieldSpec<readonly Read<C>[] | null> =>
-    new FieldSpec(RECORD_LIST, type),
-  texts: (): FieldSpec<readonly string[] | null> => new FieldSpec(TEXT_LIST, null),
-  enumeration: <E extends EnumerationClass>(type: E): FieldSpec<EnumValue<E> | null> =>
-    new FieldSpec(ENUMERATION, type),
+  integer: (): FieldDef<number | null> => new FieldDef(INTEGER, null),
+  real: (): FieldDef<number | null> => new FieldDef(REAL, null),
+  boolean: (): FieldDef<boolean | null> => new FieldDef(BOOLEAN, null),
+  dateTime: (): FieldDef<DateTime | null> => new FieldDef(DATE_TIME, null),
+  record: <C extends AnyReadable>(type: C): FieldDef<Read<C> | null> => new FieldDef(RECORD, type),
+  list: <C extends AnyReadable>(type: C): FieldDef<readonly Read<C>[] | null> =>
+    new FieldDef(RECORD_LIST, type),
+  texts: (): FieldDef<readonly string[] | null> => new FieldDef(TEXT_LIST, null),
+  enumeration: <E extends EnumerationClass>(type: E): FieldDef<EnumValue<E> | null> =>
+    new FieldDef(ENUMERATION, type),
   /** Any decoded JSON value, kept unconverted and compared deeply. */
-  json: (): FieldSpec<JsonValue> => new FieldSpec(ANY_JSON, null),
+  json: (): FieldDef<JsonValue> => new FieldDef(ANY_JSON, null),
 };
 
 /** A record with a reader and a writer, from its table of fields in declared order. */
-export function defineRecord<const S extends FieldSpecs>(name: string, specs: S): RecordClass<S> {
-  return build(name, specs, true, true) as unknown as RecordClass<S>;
+export function defineRecord<const S extends FieldDefs>(name: string, defs: S): RecordClass<S> {
+  return build(name, defs, true, true) as unknown as RecordClass<S>;
 }
 
 /** A record with a writer and no reader. */
-export function defineWriteOnlyRecord<const S extends FieldSpecs>(
+export function defineWriteOnlyRecord<const S extends FieldDefs>(
   name: string,
-  specs: S,
+  defs: S,
 ): WriteOnlyRecordClass<S> {
-  return build(name, specs, false, true) as unknown as WriteOnlyRecordClass<S>;
+  return build(name, defs, false, true) as unknown as WriteOnlyRecordClass<S>;
 }
 
 /** A record type without fields and without a JSON form. */
@@ -309,8 +309,8 @@ export function definePlainRecord(name: string): PlainRecordClass {
 
 const READ = Symbol('read');
 
-function build(name: string, specs: FieldSpecs, reader: boolean, writer: boolean): unknown {
-  const fields: Field[] = Object.keys(specs).map((fieldName) => compile(fieldName, specs[fieldName]));
+function build(name: string, defs: FieldDefs, reader: boolean, writer: boolean): unknown {
+  const fields: Field[] = Object.keys(defs).map((fieldName) => compile(fieldName, defs[fieldName]));
   // Created below, once the class exists.
   let meta: Meta;
 
@@ -361,7 +361,7 @@ function describe(f: Field): FieldInfo {
     name: f.name,
     key: f.key,
     type: TYPE_NAMES[f.kind],
-    record: f.nested === null ? null : (f.target as RecordClass<FieldSpecs>),
+    record: f.nested === null ? null : (f.target as RecordClass<FieldDefs>),
     enumeration: f.kind === ENUMERATION ? (f.target as EnumerationClass) : null,
     required: f.required,
     defaultValue: f.fallback,
@@ -381,22 +381,22 @@ function refuseChange(recordName: string, fieldName: string): (value: unknown) =
   };
 }
 
-function compile(name: string, spec: AnySpec): Field {
-  const nests = spec.kind === RECORD || spec.kind === RECORD_LIST;
-  if (nests && !('fromJson' in (spec.target as object))) {
+function compile(name: string, def: AnyDef): Field {
+  const nests = def.kind === RECORD || def.kind === RECORD_LIST;
+  if (nests && !('fromJson' in (def.target as object))) {
     throw new Error(`Field ${name} nests a type that has no reader`);
   }
-  const nested = nests ? metaFor(spec.target) : null;
-  const listKind = spec.kind === RECORD_LIST || spec.kind === TEXT_LIST;
+  const nested = nests ? metaFor(def.target) : null;
+  const listKind = def.kind === RECORD_LIST || def.kind === TEXT_LIST;
   return {
     name,
-    key: spec.jsonKey ?? name,
-    kind: spec.kind,
-    required: spec.isRequired,
-    secret: spec.isSecret,
+    key: def.jsonKey ?? name,
+    kind: def.kind,
+    required: def.isRequired,
+    secret: def.isSecret,
     fallback:
-      listKind && spec.fallback !== null ? frozenList(spec.fallback as readonly unknown[]) : spec.fallback,
-    target: spec.target,
+      listKind && def.fallback !== null ? frozenList(def.fallback as readonly unknown[]) : def.fallback,
+    target: def.target,
     nested,
   };
 }

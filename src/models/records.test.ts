@@ -140,6 +140,16 @@ describe('payment gateway replies', () => {
     expect(Yookassa.fromJson({ amount: [1, 2] }).equals(Yookassa.fromJson({ amount: [2, 1] }))).toBe(false);
   });
 
+  it('keep a "__proto__" key of a JSON value as a key, not as the prototype', () => {
+    const record = Yookassa.fromJson(
+      JSON.parse('{"amount": {"__proto__": {"polluted": true}, "value": "1"}}'),
+    );
+    const amount = record.amount as Record<string, unknown>;
+    expect(Object.getPrototypeOf(amount)).toBe(Object.prototype);
+    expect(Object.keys(amount)).toEqual(['__proto__', 'value']);
+    expect(Yookassa.fromJson(JSON.parse(JSON.stringify(record.toJson()))).equals(record)).toBe(true);
+  });
+
   it('read an integral real for an integer', () => {
     expect(BSResponse.fromJson(JSON.parse('{"paymentId": 12.0}')).paymentId).toBe(12);
   });

@@ -6,11 +6,11 @@ import {
   InvalidArgumentFailure,
   TypeFailure,
   type FieldInfo,
-  type FieldSpecs,
+  type FieldDefs,
   type RecordClass,
 } from './index';
 
-type Readable = RecordClass<FieldSpecs>;
+type Readable = RecordClass<FieldDefs>;
 
 // Every record with a reader, found through the entry point so that a new one is not missed.
 const readable = Object.values(models).filter(

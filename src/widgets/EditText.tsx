@@ -1,4 +1,4 @@
-import React, { useRef, useState, useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -61,9 +61,8 @@ export function EditText({
   onSend,
   testID,
 }: EditTextProps) {
-  const own = useRef<TextController | null>(null);
-  if (own.current === null) own.current = new TextController(initialValue ?? '');
-  const text$ = controller ?? own.current;
+  const [own] = useState(() => new TextController(initialValue ?? ''));
+  const text$ = controller ?? own;
   const text = useSyncExternalStore(
     text$.subscribe,
     () => text$.text,
@@ -75,7 +74,7 @@ export function EditText({
   const onChangeText = (input: string) => {
     const cut = input.length > maxLength ? input.slice(0, maxLength) : input;
     if (cut === text$.text) return;
-    text$.text = cut;
+    text$.setText(cut);
     onChanged?.(cut);
   };
 

@@ -16,7 +16,6 @@ const RESULTS = '__screenResults';
 
 type Results = Readonly<Record<string, unknown>>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyNavigation = NavigationProp<any>;
 
 function resultsOf(params: unknown): Results {

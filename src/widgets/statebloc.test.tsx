@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { StrictMode, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { serviceLocator } from '../injection/serviceLocator';
@@ -41,13 +41,16 @@ class TitleBloc extends BaseCubit<TitleState> {
   }
 }
 
-let renders = 0;
-let lastStore: StateblocStore<TitleBloc> | null = null;
+// What the screens rendered, for the test to look at.
+const seen: { renders: number; store: StateblocStore<TitleBloc> | null } = { renders: 0, store: null };
 
 function TitleScreenView({ statebloc }: { id?: number } & StateblocProps<TitleBloc>) {
-  renders++;
-  lastStore = statebloc.store;
-  const { state, bloc } = statebloc;
+  const { state, bloc, store } = statebloc;
+  // Runs after every render that reached the screen.
+  useEffect(() => {
+    seen.renders++;
+    seen.store = store;
+  });
   return (
     <Pressable testID="load" onPress={() => bloc.load()}>
       <Text testID="title">{state.isDataLoading ? '…' : (state.title ?? '-')}</Text>
@@ -62,8 +65,8 @@ const TitleScreen = StateblocWidget(TitleBloc, TitleScreenView, {
 const flush = () => act(async () => undefined);
 
 beforeEach(() => {
-  renders = 0;
-  lastStore = null;
+  seen.renders = 0;
+  seen.store = null;
   TitleBloc.made = [];
   serviceLocator.registerFactoryParam(TitleBloc, (id) => new TitleBloc((id as number | undefined) ?? null));
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
@@ -80,12 +83,12 @@ describe('screens bound to their own state holder', () => {
     const bloc = TitleBloc.made[0];
     act(() => bloc.emit(new TitleState({ title: 'Дюна' })));
     expect(screen.getByTestId('title')).toHaveTextContent('Дюна');
-    const before = renders;
-    const shownState = lastStore?.state;
+    const before = seen.renders;
+    const shownState = seen.store?.state;
     act(() => bloc.emit(new TitleState({ title: 'Дюна' })));
     await flush();
-    expect(renders).toBe(before);
-    expect(lastStore?.state).toBe(shownState);
+    expect(seen.renders).toBe(before);
+    expect(seen.store?.state).toBe(shownState);
   });
 
   it('keeps the first holder and its factory when the parent re-renders with other props', async () => {
@@ -104,7 +107,7 @@ describe('screens bound to their own state holder', () => {
     await flush();
     expect(TitleBloc.made).toHaveLength(1);
     expect(TitleBloc.made[0].id).toBe(1);
-    expect(lastStore?.bloc).toBe(TitleBloc.made[0]);
+    expect(seen.store?.bloc).toBe(TitleBloc.made[0]);
   });
 
   it('gives two screens of one type a holder each', () => {
@@ -134,7 +137,9 @@ describe('screens bound to their own state holder', () => {
       const { store } = useStatebloc(TitleBloc, {
         dispose: (s) => order.push('dispose:' + (s.bloc === null ? 'empty' : 'filled')),
       });
-      lastStore = store;
+      useEffect(() => {
+        seen.store = store;
+      });
       return null;
     }
     const view = render(<Disposing />);
@@ -144,7 +149,7 @@ describe('screens bound to their own state holder', () => {
     await flush();
     expect(order).toEqual(['dispose:filled', 'close']);
     expect(close).toHaveBeenCalledTimes(1);
-    expect([lastStore?.context, lastStore?.bloc, lastStore?.state]).toEqual([null, null, null]);
+    expect([seen.store?.context, seen.store?.bloc, seen.store?.state]).toEqual([null, null, null]);
   });
 
   it('lets an answer that arrives after the screen went end quietly', async () => {

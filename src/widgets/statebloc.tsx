@@ -19,7 +19,11 @@ import { LocalizationsContext } from '../localization/LocalizationsProvider';
 import type { BaseCubit } from './baseCubit';
 import { NavigationObserver, type ObservedRoute, type RouteAware } from './navigationObserver';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// The binding keeps its state holder in a ref on purpose: it is made on the first render and read
+// on every later one, and the store is written on each render for the handlers that run between
+// renders. Neither value decides what is rendered, which comes from `useSyncExternalStore`.
+/* eslint-disable react-hooks/refs */
+
 type AnyCubit = BaseCubit<any>;
 
 /** The state type of a state holder. */
@@ -82,7 +86,10 @@ function newBinding<B extends AnyCubit>(options: StateblocOptions<B>): Binding<B
   const binding: Binding<B> = {
     store: new StateblocStore<B>(),
     aware: {
-      didPush: () => requestAnimationFrame(() => binding.options.onScreenPushed?.()),
+      didPush: () =>
+        requestAnimationFrame(() => {
+          if (!binding.disposed) binding.options.onScreenPushed?.();
+        }),
       didPopNext: () => {
         const route = binding.store.context?.route;
         if (route != null && route.name !== '' && binding.observer?.shouldUpdate(route.name)) {

@@ -7,7 +7,6 @@ const REFUSED = new Set(['javascript', 'vbscript', 'data']);
 /** The address itself when it is absolute and safe to hand to another app; else a `UrlLaunchError`. */
 export function parseLaunchUrl(url: string): string {
   const text = url.trim();
-  // eslint-disable-next-line no-control-regex
   if (/[\s\u0000-\u001f\u007f]/.test(text)) throw new UrlLaunchError('The address contains blanks', url);
   const match = SCHEME.exec(text);
   if (match === null) throw new UrlLaunchError('The address has no scheme', url);

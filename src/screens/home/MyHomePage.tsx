@@ -56,9 +56,16 @@ export function MyHomePage() {
   const mine = useRef<MineScreenHandle>(null);
   const search = useRef<SearchScreenHandle>(null);
 
-  // Handlers run outside renders (back presses, push answers), so they read the latest values here.
-  const shown = useRef({ selectedIndex, exitShown, updateShown });
-  shown.current = { selectedIndex, exitShown, updateShown };
+  // Handlers run outside renders (back presses, push answers): they keep what is shown here too.
+  const shown = useRef({ selectedIndex: HOME, exitShown: false, updateShown: false });
+  const showExit = useCallback((visible: boolean) => {
+    shown.current.exitShown = visible;
+    setExitShown(visible);
+  }, []);
+  const showUpdate = useCallback((visible: boolean) => {
+    shown.current.updateShown = visible;
+    setUpdateShown(visible);
+  }, []);
 
   const onSelectIndex = useCallback((index: number) => {
     const current = shown.current.selectedIndex;
@@ -70,21 +77,16 @@ export function MyHomePage() {
     setSelectedIndex(index);
   }, []);
 
-  const showAlertExit = useCallback(() => {
-    shown.current.exitShown = true;
-    setExitShown(true);
-  }, []);
+  const showAlertExit = useCallback(() => showExit(true), [showExit]);
 
   const onBack = useCallback((): boolean => {
     // An open dialog is on top of the shell: the press closes it.
     if (shown.current.updateShown) {
-      shown.current.updateShown = false;
-      setUpdateShown(false);
+      showUpdate(false);
       return true;
     }
     if (shown.current.exitShown) {
-      shown.current.exitShown = false;
-      setExitShown(false);
+      showExit(false);
       return true;
     }
     const focus = search.current?.focusNode;
@@ -98,7 +100,7 @@ export function MyHomePage() {
       onSelectIndex(HOME);
     }
     return true;
-  }, [onSelectIndex, showAlertExit]);
+  }, [onSelectIndex, showAlertExit, showExit, showUpdate]);
 
   // The back rule applies while the shell is the screen on top; the shell's route is never popped.
   useEffect(() => {
@@ -139,12 +141,9 @@ export function MyHomePage() {
     launch(async () => {
       const info = await serviceLocator.get(BaseRepository).getAppInfo();
       const { buildNumber } = await appVersionSource.read();
-      if (isUpdateNeeded(buildNumber, info.android)) {
-        shown.current.updateShown = true;
-        setUpdateShown(true);
-      }
+      if (isUpdateNeeded(buildNumber, info.android)) showUpdate(true);
     });
-  }, []);
+  }, [showUpdate]);
 
   const initialMessage = useRef<Promise<PushMessage | null> | null>(null);
   useEffect(() => {
@@ -174,10 +173,7 @@ export function MyHomePage() {
     launch(() => urlLauncher.launch(storeUrl(readSettings().storeId), 'externalApplication'));
   };
 
-  const closeExit = () => {
-    shown.current.exitShown = false;
-    setExitShown(false);
-  };
+  const closeExit = () => showExit(false);
 
   const labels = [texts.tabHome, texts.tabNews, texts.tabMine, texts.tabSearch, texts.tabProfile];
   const pageStyle = (index: number) => [styles.page, index !== selectedIndex && styles.hidden];
@@ -246,10 +242,7 @@ export function MyHomePage() {
         visible={updateShown}
         title={texts.updateTitle}
         dismissible={false}
-        onDismiss={() => {
-          shown.current.updateShown = false;
-          setUpdateShown(false);
-        }}
+        onDismiss={() => showUpdate(false)}
         actions={[
           <Button
             key="update"

@@ -1,0 +1,184 @@
+import type { AdsItem } from '../../models';
+import { PAGE_SIZE, type BaseRepository } from '../../repository/baseRepository';
+import type { StorageRepository } from '../../repository/storageRepository';
+import { BaseCubit } from '../../widgets/baseCubit';
+import { Curves, PageController } from '../../widgets/pager';
+import { HomeState } from './homeState';
+
+/** The requests of the home page. */
+export type HomeRepository = Pick<
+  BaseRepository,
+  | 'getStories'
+  | 'getGenres'
+  | 'getAds'
+  | 'getCollectionForSlider'
+  | 'getCollections'
+  | 'getPersonsPaged'
+  | 'getCollectionsHomeScreen'
+>;
+
+/** What the home page keeps on the device. */
+export type HomeStorage = Pick<
+  StorageRepository,
+  | 'getVideosForSlider'
+  | 'saveCollectionForSlider'
+  | 'getSavedContinueVideos'
+  | 'getLaunchScreenAdsLastShowTime'
+  | 'setLaunchScreenAdsLastShowTime'
+>;
+
+export const SLIDER_ADVANCE_MS = 4000;
+export const SLIDER_MOVE_MS = 800;
+const HOUR_MS = 60 * 60 * 1000;
+/** The launch-screen ad shows again once more whole hours than this have passed. */
+const LAUNCH_AD_PAUSE_HOURS = 12;
+
+/**
+ * The home tab's state: one loading chain at start, the actors row's paging, the slider's
+ * advance four seconds after each page change, the launch-screen ad at most once in 13 hours,
+ * and the pull-to-refresh reload. No step handles a failure: a failed request leaves its rows
+ * as they were, and a failed step of the chain ends the chain there.
+ */
+export class HomeBloc extends BaseCubit<HomeState> {
+  /** The slider's pages follow this controller; the timer turns them through it. */
+  readonly pageController = new PageController(0);
+  /** The page of people last asked for. */
+  actorsPage = 1;
+  hasMoreActors = true;
+  /** Opens the launch-screen ad; the screen installs it after its first frame. */
+  onShowLaunchScreen: ((item: AdsItem) => void) | null = null;
+  private sliderTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly baseRepository: HomeRepository,
+    private readonly storageRepository: HomeStorage,
+  ) {
+    super(new HomeState({ videos: storageRepository.getVideosForSlider() }));
+    this.launch(() => this.loadData());
+  }
+
+  async loadData(): Promise<void> {
+    this.launch(() => this.getStories());
+    this.getSavedContinueVideos();
+    await this.getGenres();
+    await this.getAds();
+    await this.getCollections();
+    await this.getActors();
+    this.launch(() => this.getCollectionsOfCollections());
+    this.startTimer();
+  }
+
+  async getStories(): Promise<void> {
+    const stories = await this.baseRepository.getStories();
+    this.emit(this.state.copyWith({ stories, isDataLoading: false }));
+  }
+
+  /** Read once per life of the page; nothing stored leaves the row as it is. */
+  getSavedContinueVideos(): void {
+    const saved = this.storageRepository.getSavedContinueVideos();
+    if (saved === null) return;
+    this.emit(this.state.copyWith({ continueVideos: saved.videos ?? [] }));
+  }
+
+  async getGenres(): Promise<void> {
+    const genres = await this.baseRepository.getGenres();
+    this.emit(
+      this.state.copyWith({
+        genres1: genres.filter((_, i) => i % 2 === 0),
+        genres2: genres.filter((_, i) => i % 2 === 1),
+      }),
+    );
+  }
+
+  async getAds(): Promise<void> {
+    const ads = await this.baseRepository.getAds();
+    this.emit(this.state.copyWith({ ads }));
+    const launchScreen = ads.launchScreen;
+    if (launchScreen === null) return;
+    const now = Date.now();
+    // Whole hours toward zero: a clock set back before the stored time shows nothing.
+    const hours = Math.trunc((now - this.storageRepository.getLaunchScreenAdsLastShowTime()) / HOUR_MS);
+    if (hours <= LAUNCH_AD_PAUSE_HOURS) return;
+    // Stored before the ad shows, so a page that cannot show it yet still waits its hours.
+    this.storageRepository.setLaunchScreenAdsLastShowTime(now);
+    this.onShowLaunchScreen?.(launchScreen);
+  }
+
+  /** The slider collection, then the home page collections. */
+  async getCollections(): Promise<void> {
+    const slider = await this.baseRepository.getCollectionForSlider();
+    this.emit(this.state.copyWith({ videos: slider.videos ?? [] }));
+    this.storageRepository.saveCollectionForSlider(slider);
+    const answer = await this.baseRepository.getCollections();
+    this.emit(this.state.copyWith({ collections: answer.items ?? [], isDataLoading: false }));
+  }
+
+  async getActors(): Promise<void> {
+    const answer = await this.baseRepository.getPersonsPaged(this.actorsPage);
+    const items = answer.items ?? [];
+    if (items.length < PAGE_SIZE) this.hasMoreActors = false;
+    this.emit(this.state.copyWith({ actors: [...this.state.actors, ...items] }));
+  }
+
+  async getCollectionsOfCollections(): Promise<void> {
+    const answer = await this.baseRepository.getCollectionsHomeScreen();
+    this.emit(this.state.copyWith({ collectionsOfCollections: answer[0]?.items ?? [] }));
+  }
+
+  incPageActors(): void {
+    if (!this.hasMoreActors) return;
+    this.actorsPage += 1;
+    this.launch(() => this.getActors());
+  }
+
+  selectPage(page: number): void {
+    this.emit(this.state.copyWith({ selectedPage: page }));
+  }
+
+  /** The slider moves on four seconds from now, unless a page change starts the wait again. */
+  startTimer(): void {
+    this.cancelTimer();
+    if (this.isClosed) return;
+    this.sliderTimer = setTimeout(() => {
+      this.sliderTimer = null;
+      const { selectedPage, videos } = this.state;
+      if (selectedPage + 1 === videos.length) {
+        this.pageController.jumpToPage(0);
+      } else {
+        void this.pageController.animateToPage(selectedPage + 1, { duration: SLIDER_MOVE_MS, curve: Curves.ease });
+      }
+    }, SLIDER_ADVANCE_MS);
+  }
+
+  cancelTimer(): void {
+    if (this.sliderTimer !== null) clearTimeout(this.sliderTimer);
+    this.sliderTimer = null;
+  }
+
+  /** Stories, then the actors from their first page; completes when the collections are in. */
+  refresh(): Promise<void> {
+    this.launch(() => this.getStories());
+    this.resetActorsPaging();
+    this.launch(() => this.getActors());
+    return this.getCollections();
+  }
+
+  resetActorsPaging(): void {
+    this.emit(this.state.copyWith({ actors: [] }));
+    this.actorsPage = 1;
+    this.hasMoreActors = true;
+  }
+
+  /** Empties the strip and fills it again, so its cards read their watched marks anew. */
+  refreshStoriesList(): void {
+    const stories = this.state.stories;
+    this.emit(this.state.copyWith({ stories: [] }));
+    this.emit(this.state.copyWith({ stories }));
+  }
+
+  /** A timer never outlives the page. */
+  override async close(): Promise<void> {
+    this.cancelTimer();
+    await super.close();
+  }
+}

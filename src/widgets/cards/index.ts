@@ -1,0 +1,11 @@
+export { VideoCard, type VideoCardProps } from './VideoCard';
+export { VideoCardBig, type VideoCardBigProps } from './VideoCardBig';
+export { VideoCardContinue, type VideoCardContinueProps } from './VideoCardContinue';
+export { VideoCardHorizontal, type VideoCardHorizontalProps } from './VideoCardHorizontal';
+export { CollectionCard, type CollectionCardProps } from './CollectionCard';
+export { PersonCard, type PersonCardProps } from './PersonCard';
+export { StoryCard, type StoryCardProps } from './StoryCard';
+export { StoryCardShimmer, type StoryCardShimmerProps } from './StoryCardShimmer';
+export { NewsCard, type NewsCardProps } from './NewsCard';
+export { Shimmer, SHIMMER_BASE, SHIMMER_HIGHLIGHT, type ShimmerProps } from './Shimmer';
+export { ratingValue } from './VideoCardParts';
