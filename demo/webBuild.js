@@ -30,6 +30,7 @@ const SETTINGS = [
   'WATCH_PAGE_URL',
   'SUPPORT_NUMBER',
   'MESSENGER_HOST',
+  'EXPO_PUBLIC_TEST_HOOKS',
 ];
 
 function newestChange(entry) {

@@ -122,6 +122,8 @@ async function main() {
   );
   if (tests.length === 0) throw new Error('no browser test matches');
 
+  // The browser tests steer the app through hooks that only their build carries.
+  process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
   const dist = await ensureWebBuild({ force: args.includes('--rebuild') });
   const demoPort = Number(process.env.DEMO_PORT || '8080');
   let demo;

@@ -5,12 +5,13 @@ import { AppState } from 'react-native';
 import { readSettings, type AppSettings } from './config';
 import { configureDependencies } from './injection';
 import { serviceLocator } from './injection/serviceLocator';
-import { LocaleProviderScope, LocalizationsProvider, useLocale } from './localeProvider';
+import { LocaleProviderScope, LocalizationsProvider, useLocale, useLocaleProvider } from './localeProvider';
 import { pushMessaging } from './platform/push';
 import type { PushMessage, PushMessaging } from './platform/push/types';
 import { StorageRepository } from './repository/storageRepository';
 import { RootNavigator } from './routes';
 import { ScreenTimeTracker, type LifecycleState } from './screenTimeTracker';
+import { useTestHooks } from './testHooks';
 
 export const PUSH_TOPICS = ['velorimba', 'velorimba_news'] as const;
 
@@ -76,6 +77,7 @@ export interface MyAppProps {
 /** The application frame: locale, theme, the root stack and the screen-time tracking. */
 export function MyApp({ tracker }: MyAppProps) {
   const locale = useLocale();
+  useTestHooks(useLocaleProvider());
   const [own] = useState(() => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)));
   useEffect(() => {
     own.start();

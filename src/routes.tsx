@@ -1,9 +1,19 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { View } from 'react-native';
 
-import { PaymentDetails } from './models';
+import {
+  PaymentDetails,
+  type AdsItem,
+  type Collection,
+  type Genre,
+  type Person,
+  type Story,
+  type Video,
+} from './models';
 import { serviceLocator } from './injection/serviceLocator';
 import { StorageRepository } from './repository/storageRepository';
+import AdsScreen from './screens/home/AdsScreen';
 import { MyHomePage } from './screens/home/MyHomePage';
 import OnBoardingScreen from './screens/onboarding/OnBoardingScreen';
 import SubscriptionsScreen from './screens/buy/SubscriptionsScreen';
@@ -17,6 +27,14 @@ export type RootStackParamList = {
   '/subscriptions': undefined;
   MyHomePage: undefined;
   SubscriptionsScreen: { paymentDetails: PaymentDetails };
+  AdsScreen: { launchScreen: AdsItem };
+  // Opened by the home page and the cards; their screens land with their own issues.
+  VideoDetailsScreen: { video?: Video | null; videoId?: number | null };
+  CollectionScreen: { collection: Collection };
+  PersonScreen: { person: Person };
+  CategoryScreen: { genre: Genre };
+  StoriesScreen: { index: number; stories: readonly Story[] };
+  ChangeLanguageScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -38,6 +56,15 @@ function SubscriptionsScreenRoute({ route }: ScreenProps<'SubscriptionsScreen'>)
   return <SubscriptionsScreen paymentDetails={route.params.paymentDetails} />;
 }
 
+function AdsScreenRoute({ route }: ScreenProps<'AdsScreen'>) {
+  return <AdsScreen launchScreen={route.params.launchScreen} />;
+}
+
+/** Stands in for a screen that has not landed yet, so that what opens it can be used already. */
+function PendingScreen({ route }: ScreenProps<RouteName>) {
+  return <View style={{ flex: 1, backgroundColor: '#101010' }} testID={`pending-${route.name}`} />;
+}
+
 export function RootNavigator() {
   return (
     <Stack.Navigator
@@ -48,6 +75,13 @@ export function RootNavigator() {
       <Stack.Screen name="MyHomePage" component={MyHomePage} />
       <Stack.Screen name="/subscriptions" component={SubscriptionsRoute} />
       <Stack.Screen name="SubscriptionsScreen" component={SubscriptionsScreenRoute} />
+      <Stack.Screen name="AdsScreen" component={AdsScreenRoute} options={{ animation: 'none' }} />
+      <Stack.Screen name="VideoDetailsScreen" component={PendingScreen} />
+      <Stack.Screen name="CollectionScreen" component={PendingScreen} />
+      <Stack.Screen name="PersonScreen" component={PendingScreen} />
+      <Stack.Screen name="CategoryScreen" component={PendingScreen} />
+      <Stack.Screen name="StoriesScreen" component={PendingScreen} />
+      <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
     </Stack.Navigator>
   );
 }

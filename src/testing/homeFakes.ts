@@ -14,7 +14,9 @@ import {
 } from '../models';
 import type { HomeRepository, HomeStorage } from '../screens/home/homeBloc';
 
-export const video = (id: number, extra: Partial<ConstructorParameters<typeof Video>[0]> = {}) =>
+type Init<C extends abstract new (...args: never[]) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
+
+export const video = (id: number, extra: Partial<Init<typeof Video>> = {}) =>
   new Video({ id, title: `Title ${id}`, poster: `https://img.test/v/${id}.jpg`, bgImage: `https://img.test/b/${id}.jpg`, ...extra });
 
 export const collection = (id: number, titles = 2, big = false) =>
@@ -32,7 +34,7 @@ export const story = (id: number) => new Story({ id, thumb: `https://img.test/s/
 
 export const people = (from: number, count: number) => Array.from({ length: count }, (_, i) => person(from + i));
 
-export const adsItem = (extra: Partial<ConstructorParameters<typeof AdsItem>[0]> = {}) =>
+export const adsItem = (extra: Partial<Init<typeof AdsItem>> = {}) =>
   new AdsItem({ id: 1, image: 'https://img.test/ad.jpg', ...extra });
 
 type Operation = keyof HomeRepository;

@@ -29,7 +29,10 @@ export function StoryCard({ story, size = 80, onTap, storageRepository }: StoryC
       testID="story-card"
       accessibilityState={{ selected: watched }}
     >
-      <View style={[styles.frame, { borderColor: watched ? AppColors.grey : AppColors.accent }]}>
+      <View
+        style={[styles.frame, { borderColor: watched ? AppColors.grey : AppColors.accent }]}
+        testID="story-frame"
+      >
         <NetworkImage url={story.thumb} style={styles.thumb} />
       </View>
     </Pressable>

@@ -1,0 +1,340 @@
+import { Ads } from '../../models';
+import {
+  FakeHomeRepository,
+  FakeHomeStorage,
+  adsItem,
+  collection,
+  genre,
+  people,
+  settle,
+} from '../../testing/homeFakes';
+import type { PageHost } from '../../widgets/pager';
+import { HomeBloc, type HomeRepository } from './homeBloc';
+
+const HOUR = 60 * 60 * 1000;
+const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  // Failed requests are reported on the console in development builds.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function started(repo = new FakeHomeRepository(), storage = new FakeHomeStorage()) {
+  const bloc = new HomeBloc(repo, storage);
+  await settle(30);
+  return { bloc, repo, storage };
+}
+
+/** Does what the screen does on every page change of the slider. */
+function followPages(bloc: HomeBloc): number[] {
+  const pages: number[] = [];
+  bloc.pageController.addListener((page) => {
+    pages.push(page);
+    bloc.selectPage(page);
+    bloc.startTimer();
+  });
+  return pages;
+}
+
+const CHAIN = [
+  'getStories',
+  'getGenres',
+  'getAds',
+  'getCollectionForSlider',
+  'getCollections',
+  'getPersonsPaged:1',
+  'getCollectionsHomeScreen',
+];
+
+describe('HomeBloc loading chain', () => {
+  it('asks in its fixed order and fills every row', async () => {
+    const storage = new FakeHomeStorage();
+    storage.continueVideos = collection(70, 2);
+    const { bloc, repo } = await started(new FakeHomeRepository(), storage);
+    expect(repo.calls).toEqual(CHAIN);
+    const s = bloc.state;
+    expect(s.isDataLoading).toBe(false);
+    expect(s.stories).toHaveLength(2);
+    expect(s.continueVideos.map((v) => v.id)).toEqual([7000, 7001]);
+    expect(s.videos.map((v) => v.id)).toEqual([1, 2, 3]);
+    expect(s.collections).toHaveLength(8);
+    expect(s.actors).toHaveLength(12);
+    expect(s.collectionsOfCollections.map((c) => c.id)).toEqual([50]);
+    expect(storage.sliderCollection).toBe(repo.slider);
+  });
+
+  it('waits for each awaited step before the next, but not for the stories', async () => {
+    const repo = new FakeHomeRepository();
+    repo.holding.add('getStories');
+    repo.holding.add('getGenres');
+    const bloc = new HomeBloc(repo, new FakeHomeStorage());
+    await settle();
+    expect(repo.calls).toEqual(['getStories', 'getGenres']);
+    repo.release('getGenres');
+    await settle(30);
+    expect(repo.calls).toEqual(CHAIN);
+    expect(bloc.state.stories).toEqual([]);
+    repo.release('getStories');
+    await settle();
+    expect(bloc.state.stories).toHaveLength(2);
+  });
+
+  it.each([
+    ['getGenres', 2],
+    ['getAds', 3],
+    ['getCollectionForSlider', 4],
+    ['getCollections', 5],
+    ['getPersonsPaged', 6],
+  ] as const)('ends at a failed %s: no later request, no later row, no slider advance', async (op, asked) => {
+    const repo = new FakeHomeRepository();
+    repo.failing.add(op as keyof HomeRepository);
+    const storage = new FakeHomeStorage();
+    storage.continueVideos = collection(70, 1);
+    const { bloc } = await started(repo, storage);
+    const pages = followPages(bloc);
+    expect(repo.calls).toEqual(CHAIN.slice(0, asked));
+    expect(bloc.state.collectionsOfCollections).toEqual([]);
+    if (asked <= 5) expect(bloc.state.actors).toEqual([]);
+    // The stories and the continue-watching row do not depend on the chain.
+    expect(bloc.state.stories).toHaveLength(2);
+    expect(bloc.state.continueVideos).toHaveLength(1);
+    jest.advanceTimersByTime(10_000);
+    expect(pages).toEqual([]);
+  });
+
+  it('keeps the placeholders of the stories when both the stories and the collections fail', async () => {
+    const repo = new FakeHomeRepository();
+    repo.failing.add('getStories');
+    repo.failing.add('getCollections');
+    const { bloc } = await started(repo);
+    expect(bloc.state.isDataLoading).toBe(true);
+    expect(bloc.state.videos).toHaveLength(3);
+  });
+
+  it('splits the genres by position, even ones first', async () => {
+    const repo = new FakeHomeRepository();
+    repo.genres = [1, 2, 3, 4, 5, 6, 7].map(genre);
+    const { bloc } = await started(repo);
+    expect(bloc.state.genres1.map((g) => g.id)).toEqual([1, 3, 5, 7]);
+    expect(bloc.state.genres2.map((g) => g.id)).toEqual([2, 4, 6]);
+  });
+
+  it('shows the slider cached by the last run at once, then the service’s', async () => {
+    const storage = new FakeHomeStorage();
+    storage.sliderCollection = collection(5, 2);
+    const repo = new FakeHomeRepository();
+    repo.holding.add('getGenres');
+    const bloc = new HomeBloc(repo, storage);
+    expect(bloc.state.videos.map((v) => v.id)).toEqual([500, 501]);
+    repo.release('getGenres');
+    await settle(30);
+    expect(bloc.state.videos.map((v) => v.id)).toEqual([1, 2, 3]);
+  });
+
+  it('leaves the continue-watching row as it is when nothing is stored', async () => {
+    const { bloc } = await started();
+    expect(bloc.state.continueVideos).toEqual([]);
+  });
+});
+
+describe('HomeBloc actors paging', () => {
+  it('asks for the next page while full pages come, and stops at a short one', async () => {
+    const repo = new FakeHomeRepository();
+    repo.persons.set(2, people(13, 12));
+    repo.persons.set(3, people(25, 11));
+    const { bloc } = await started(repo);
+    bloc.incPageActors();
+    await settle();
+    expect(bloc.hasMoreActors).toBe(true);
+    bloc.incPageActors();
+    await settle();
+    expect(bloc.hasMoreActors).toBe(false);
+    bloc.incPageActors();
+    await settle();
+    expect(repo.calls.filter((c) => c.startsWith('getPersonsPaged'))).toEqual([
+      'getPersonsPaged:1',
+      'getPersonsPaged:2',
+      'getPersonsPaged:3',
+    ]);
+    expect(bloc.state.actors.map((p) => p.id)).toEqual(people(1, 35).map((p) => p.id));
+  });
+
+  it('ends the paging when the first page brings no one', async () => {
+    const repo = new FakeHomeRepository();
+    repo.persons.clear();
+    const { bloc } = await started(repo);
+    expect(bloc.hasMoreActors).toBe(false);
+    bloc.incPageActors();
+    expect(bloc.actorsPage).toBe(1);
+  });
+});
+
+describe('HomeBloc launch-screen ad', () => {
+  async function withAd(lastShown: number, install = true) {
+    const repo = new FakeHomeRepository();
+    repo.ads = new Ads({ launchScreen: adsItem() });
+    repo.holding.add('getAds');
+    const storage = new FakeHomeStorage();
+    storage.launchAdTime = lastShown;
+    const bloc = new HomeBloc(repo, storage);
+    const shown: unknown[] = [];
+    if (install) bloc.onShowLaunchScreen = (item) => shown.push({ item, storedFirst: storage.launchAdTimes.length });
+    await settle();
+    repo.release('getAds');
+    await settle(30);
+    return { shown, storage, bloc };
+  }
+
+  it.each([
+    { when: 'never', lastShown: 0, due: true },
+    { when: '12 h 59 min ago', lastShown: NOW - 12 * HOUR - 59 * 60 * 1000, due: false },
+    { when: '13 h ago', lastShown: NOW - 13 * HOUR, due: true },
+    { when: 'an hour ahead of a clock set back', lastShown: NOW + HOUR, due: false },
+  ])('last shown $when: due $due', async ({ lastShown, due }) => {
+    const { shown, storage } = await withAd(lastShown);
+    expect(shown).toHaveLength(due ? 1 : 0);
+    expect(storage.launchAdTimes).toEqual(due ? [NOW] : []);
+  });
+
+  it('stores the time before it shows the ad', async () => {
+    const { shown } = await withAd(0);
+    expect(shown).toEqual([{ item: adsItem(), storedFirst: 1 }]);
+  });
+
+  it('stores the time even when the screen has not installed its callback yet', async () => {
+    const { shown, storage, bloc } = await withAd(0, false);
+    expect(shown).toEqual([]);
+    expect(storage.launchAdTimes).toEqual([NOW]);
+    expect(bloc.state.ads?.launchScreen).toEqual(adsItem());
+  });
+
+  it('does nothing more for ads without a launch-screen item', async () => {
+    const repo = new FakeHomeRepository();
+    const storage = new FakeHomeStorage();
+    const { bloc } = await started(repo, storage);
+    expect(bloc.state.ads).toEqual(new Ads({}));
+    expect(storage.launchAdTimes).toEqual([]);
+  });
+});
+
+describe('HomeBloc slider', () => {
+  it('advances 4 s after each page change and wraps from the last page to the first', async () => {
+    const { bloc } = await started();
+    const pages = followPages(bloc);
+    jest.advanceTimersByTime(3999);
+    expect(pages).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(pages).toEqual([1]);
+    jest.advanceTimersByTime(4000);
+    jest.advanceTimersByTime(4000);
+    expect(pages).toEqual([1, 2, 0]);
+    expect(bloc.state.selectedPage).toBe(0);
+  });
+
+  it('moves over 800 ms on the slider view and jumps back without a move', async () => {
+    const { bloc } = await started();
+    const host: PageHost & { scrolls: [number, boolean][] } = {
+      pageWidth: 100,
+      pageCount: 3,
+      scrollsSmoothly: false,
+      scrolls: [],
+      scrollTo(offset, animated) {
+        this.scrolls.push([offset, animated]);
+      },
+    };
+    bloc.pageController.attach(host);
+    const pages = followPages(bloc);
+    jest.advanceTimersByTime(4000 + 800);
+    expect(pages).toEqual([1]);
+    expect(host.scrolls.length).toBeGreaterThan(40);
+    jest.advanceTimersByTime(4800);
+    host.scrolls.length = 0;
+    jest.advanceTimersByTime(4000);
+    expect(pages).toEqual([1, 2, 0]);
+    expect(host.scrolls).toEqual([[0, false]]);
+  });
+
+  it('starts the wait again after a swipe', async () => {
+    const { bloc } = await started();
+    const host: PageHost = { pageWidth: 100, pageCount: 3, scrollsSmoothly: false, scrollTo: () => undefined };
+    bloc.pageController.attach(host);
+    const pages = followPages(bloc);
+    jest.advanceTimersByTime(3000);
+    bloc.pageController.onDragStart();
+    bloc.pageController.onScroll(100);
+    expect(pages).toEqual([1]);
+    jest.advanceTimersByTime(3000);
+    expect(pages).toEqual([1]);
+    jest.advanceTimersByTime(1000 + 800);
+    expect(pages).toEqual([1, 2]);
+  });
+
+  it('with one slider title always jumps to the first page', async () => {
+    const repo = new FakeHomeRepository();
+    repo.slider = collection(9, 1);
+    const { bloc } = await started(repo);
+    const moves = jest.spyOn(bloc.pageController, 'jumpToPage');
+    const animations = jest.spyOn(bloc.pageController, 'animateToPage');
+    bloc.startTimer();
+    jest.advanceTimersByTime(4000);
+    expect(moves).toHaveBeenCalledWith(0);
+    expect(animations).not.toHaveBeenCalled();
+  });
+
+  it('stops advancing when the timer is cancelled or the page closes', async () => {
+    const { bloc } = await started();
+    const pages = followPages(bloc);
+    bloc.cancelTimer();
+    jest.advanceTimersByTime(5000);
+    bloc.startTimer();
+    await bloc.close();
+    jest.advanceTimersByTime(5000);
+    expect(pages).toEqual([]);
+  });
+});
+
+describe('HomeBloc refresh', () => {
+  it('reloads the stories, the actors from page 1, the slider and the collections, and nothing else', async () => {
+    const repo = new FakeHomeRepository();
+    repo.persons.set(2, people(13, 12));
+    const { bloc } = await started(repo);
+    bloc.incPageActors();
+    await settle();
+    repo.calls.length = 0;
+    repo.collections = [collection(1)];
+    repo.holding.add('getPersonsPaged');
+    const done = jest.fn();
+    void bloc.refresh().then(done);
+    expect(bloc.state.actors).toEqual([]);
+    expect(bloc.actorsPage).toBe(1);
+    await settle(30);
+    expect(done).toHaveBeenCalled();
+    expect(repo.calls).toEqual(['getStories', 'getPersonsPaged:1', 'getCollectionForSlider', 'getCollections']);
+    expect(bloc.state.collections).toHaveLength(1);
+    repo.release('getPersonsPaged');
+    await settle();
+    expect(bloc.state.actors).toHaveLength(12);
+  });
+
+  it('fails its future when the collections fail and keeps what the page showed', async () => {
+    const { bloc, repo } = await started();
+    repo.failing.add('getCollections');
+    repo.slider = collection(9, 1);
+    await expect(bloc.refresh()).rejects.toThrow('getCollections failed');
+    expect(bloc.state.collections).toHaveLength(8);
+  });
+
+  it('rebuilds the stories strip with the same stories', async () => {
+    const { bloc } = await started();
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.stories.length));
+    bloc.refreshStoriesList();
+    expect(seen).toEqual([0, 2]);
+  });
+});

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+
+import type { LocaleProvider } from './localeProvider';
+import { serviceLocator } from './injection/serviceLocator';
+import { Language } from './models';
+import { StorageRepository } from './repository/storageRepository';
+
+interface TestHooks {
+  /** Stores the language and tells the locale holder, as the language screen does. */
+  setLanguage(code: string): void;
+}
+
+type HookedWindow = { __testHooks?: TestHooks };
+
+/**
+ * Browser tests steer a few things that have no screen of their own yet. Only
+ * web exports made for them (EXPO_PUBLIC_TEST_HOOKS=1) carry the hooks.
+ */
+export function useTestHooks(locale: LocaleProvider): void {
+  useEffect(() => {
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
+    const w = window as unknown as HookedWindow;
+    w.__testHooks = {
+      setLanguage(code) {
+        serviceLocator.get(StorageRepository).saveLanguage(Language.byName(code));
+        locale.setLocale(code);
+      },
+    };
+    return () => {
+      delete w.__testHooks;
+    };
+  }, [locale]);
+}
