@@ -1,31 +1,542 @@
-import React, { useImperativeHandle, useRef, type Ref } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { useLocalizations } from '../../localization/LocalizationsProvider';
+import type { AppLocalizations } from '../../localization/appLocalizations';
+import { ViewMode, type AdsItem, type Collection, type Genre, type Person, type Story, type Video } from '../../models';
+import { pushMessaging } from '../../platform/push';
+import type { PushMessaging } from '../../platform/push/types';
+import { urlLauncher as defaultUrlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { RootStackParamList } from '../../routes';
+import { argbToColor } from '../../utils';
+import { CollectionCard } from '../../widgets/cards/CollectionCard';
+import { ArrowForwardIcon } from '../../widgets/cards/icons';
+import { usePush } from '../../widgets/cards/navigation';
+import { PersonCard } from '../../widgets/cards/PersonCard';
+import { StoryCard } from '../../widgets/cards/StoryCard';
+import { StoryCardShimmer } from '../../widgets/cards/StoryCardShimmer';
+import { VideoCard } from '../../widgets/cards/VideoCard';
+import { VideoCardBig } from '../../widgets/cards/VideoCardBig';
+import { VideoCardContinue } from '../../widgets/cards/VideoCardContinue';
 import { AppColors } from '../../widgets/colors';
+import { NetworkImage } from '../../widgets/image/NetworkImage';
+import { launch } from '../../widgets/launch';
+import { Curves, PageDots, Pager, runMove, type RunningMove } from '../../widgets/pager';
+import { pushForResult } from '../../widgets/pushForResult';
+import { useStatebloc } from '../../widgets/statebloc';
+import { HomeBloc } from './homeBloc';
+import { homeSections, type Section } from './homeSections';
 
 /** What the shell asks of the home tab. */
 export interface HomeScreenHandle {
-  /** Scrolls the page back to its top. */
+  /** Scrolls the page back to its top over 300 ms. */
   scrollToTop(): void;
 }
 
 export interface HomeScreenProps {
   ref?: Ref<HomeScreenHandle>;
+  push?: Pick<PushMessaging, 'requestPermission'>;
+  urlLauncher?: UrlLauncher;
 }
 
-/** The home tab; its rows come with the home page. */
-export function HomeScreen({ ref }: HomeScreenProps) {
-  const scroll = useRef<ScrollView>(null);
+const LOGO = require('../../../assets/images/logo_white.svg');
+const CHIP = argbToColor(0xff393939);
+const SCROLL_TO_TOP_MS = 300;
+
+const sectionKey = (s: Section) => s.key;
+const indexKey = (_: unknown, i: number) => String(i);
+const idKey = (item: { id: number | null }, i: number) => `${item.id ?? 'none'}-${i}`;
+
+/**
+ * The home tab: stories, slider, genres, continue watching, the collections with the banners
+ * and the actors, and the collection cards, in one vertical scroll with pull-to-refresh.
+ */
+export function HomeScreen({ ref, push = pushMessaging, urlLauncher = defaultUrlLauncher }: HomeScreenProps) {
+  const texts = useLocalizations();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const open = usePush();
+  const list = useRef<FlatList<Section>>(null);
+  const offset = useRef(0);
+  const scrollMove = useRef<RunningMove | null>(null);
+
+  const { state, bloc, store } = useStatebloc(HomeBloc, {
+    initState: ({ bloc: holder }) => {
+      launch(() => push.requestPermission());
+      // After the first frame the page can open the ad on top of itself.
+      requestAnimationFrame(() => {
+        if (holder === null || holder.isClosed) return;
+        holder.onShowLaunchScreen = (item) => open('AdsScreen', { launchScreen: item });
+      });
+    },
+    dispose: ({ bloc: holder }) => {
+      holder?.cancelTimer();
+      if (holder !== null) holder.onShowLaunchScreen = null;
+    },
+  });
+
   useImperativeHandle(
     ref,
-    () => ({ scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }) }),
+    () => ({
+      scrollToTop: () => {
+        scrollMove.current?.cancel();
+        if (Platform.OS === 'web') {
+          list.current?.scrollToOffset({ offset: 0, animated: true });
+          return;
+        }
+        const from = offset.current;
+        scrollMove.current = runMove(
+          SCROLL_TO_TOP_MS,
+          Curves.easeIn,
+          (share) => list.current?.scrollToOffset({ offset: from * (1 - share), animated: false }),
+          () => (scrollMove.current = null),
+        );
+      },
+    }),
     [],
   );
-  return <ScrollView ref={scroll} testID="home-screen" style={styles.page} />;
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onScrollBeginDrag = useCallback(() => scrollMove.current?.cancel(), []);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    launch(async () => {
+      try {
+        await bloc.refresh();
+      } finally {
+        if (!bloc.isClosed) setRefreshing(false);
+      }
+    });
+  }, [bloc]);
+
+  const openStory = useCallback(
+    (index: number) => {
+      const stories = store.state?.stories ?? [];
+      launch(async () => {
+        await pushForResult(navigation, 'StoriesScreen', { index, stories });
+        if (!bloc.isClosed) bloc.refreshStoriesList();
+      });
+    },
+    [bloc, navigation, store],
+  );
+
+  const openBanner = useCallback(
+    (link: string) => {
+      if (link.startsWith('velorimba')) open('/subscriptions', undefined);
+      else launch(() => urlLauncher.launch(link, 'platformDefault'));
+    },
+    [open, urlLauncher],
+  );
+
+  const onSliderPage = useCallback(
+    (page: number) => {
+      bloc.selectPage(page);
+      bloc.startTimer();
+    },
+    [bloc],
+  );
+  const openSliderVideo = useCallback(() => {
+    const current = store.state;
+    const video = current?.videos[current.selectedPage];
+    if (video !== undefined) open('VideoDetailsScreen', { video });
+  }, [open, store]);
+
+  const askedForActors = useRef(-1);
+  const onNearActorsEnd = useCallback(
+    (count: number) => {
+      // One request per length of the row, however often its cards are drawn.
+      if (askedForActors.current === count) return;
+      askedForActors.current = count;
+      bloc.incPageActors();
+    },
+    [bloc],
+  );
+
+  const sections = useMemo(() => homeSections(state), [state]);
+
+  const renderSection = ({ item }: ListRenderItemInfo<Section>) => {
+    switch (item.kind) {
+      case 'gap':
+        return <View style={{ height: item.height }} />;
+      case 'stories':
+        return <StoriesStrip loading={state.isDataLoading} stories={state.stories} onOpen={openStory} />;
+      case 'slider':
+        return (
+          <Slider
+            bloc={bloc}
+            videos={state.videos}
+            selectedPage={state.selectedPage}
+            onPage={onSliderPage}
+            onOpen={openSliderVideo}
+          />
+        );
+      case 'genres':
+        return <GenreRows genres1={state.genres1} genres2={state.genres2} />;
+      case 'continue':
+        return <ContinueRow videos={state.continueVideos} heading={texts.homeContinueWatching} />;
+      case 'collection':
+        return <CollectionRow collection={item.collection} texts={texts} />;
+      case 'banner':
+        return <Banner item={item.item} onOpen={openBanner} />;
+      case 'actors':
+        return <ActorsRow actors={state.actors} heading={texts.homeActors} onNearEnd={onNearActorsEnd} />;
+      case 'heading':
+        return <Heading text={texts.homeCollections} />;
+      case 'cards':
+        return <CollectionCardsStrip collections={state.collectionsOfCollections} />;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={styles.appBar}>
+        <Image source={LOGO} style={styles.logo} contentFit="contain" />
+      </View>
+      <FlatList
+        ref={list}
+        data={sections}
+        renderItem={renderSection}
+        keyExtractor={sectionKey}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        scrollEventThrottle={16}
+        initialNumToRender={6}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={AppColors.white}
+            colors={[AppColors.accent]}
+            progressBackgroundColor={AppColors.surface}
+          />
+        }
+        testID="home-list"
+      />
+    </View>
+  );
 }
 
 export default HomeScreen;
 
+// Each row is drawn again only when what it shows changes.
+
+const StoriesStrip = memo(function StoriesStrip({
+  loading,
+  stories,
+  onOpen,
+}: {
+  loading: boolean;
+  stories: readonly Story[];
+  onOpen: (index: number) => void;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.storiesRow} testID="stories-loading">
+        <FlatList
+          horizontal
+          data={[0, 1, 2, 3, 4, 5]}
+          keyExtractor={indexKey}
+          renderItem={() => <StoryCardShimmer size={80} />}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.storiesRow} testID="stories">
+      <FlatList
+        horizontal
+        data={stories}
+        keyExtractor={idKey}
+        renderItem={({ item, index }) => <StoryCard story={item} size={80} onTap={() => onOpen(index)} />}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+});
+
+const Slider = memo(function Slider({
+  bloc,
+  videos,
+  selectedPage,
+  onPage,
+  onOpen,
+}: {
+  bloc: HomeBloc;
+  videos: readonly Video[];
+  selectedPage: number;
+  onPage: (page: number) => void;
+  onOpen: () => void;
+}) {
+  const renderPage = useCallback(
+    (video: Video) => (
+      <Pressable style={styles.slide} onPress={onOpen} testID="slider-page">
+        <NetworkImage url={video.bgImage} style={StyleSheet.absoluteFill} />
+        {video.logo !== null && (
+          <NetworkImage
+            url={video.logo}
+            style={styles.sliderLogo}
+            placeholderColor={AppColors.transparent}
+            testID="slider-logo"
+          />
+        )}
+      </Pressable>
+    ),
+    [onOpen],
+  );
+  return (
+    <View style={styles.slider} testID="slider">
+      <Pager
+        controller={bloc.pageController}
+        data={videos}
+        renderPage={renderPage}
+        keyOf={idKey}
+        onPageChanged={onPage}
+        style={StyleSheet.absoluteFill}
+        testID="slider-pager"
+      />
+      {videos.length > 0 && (
+        <View style={styles.dots} pointerEvents="none">
+          <PageDots count={videos.length} selected={selectedPage} testID="slider-dots" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const GenreChip = memo(function GenreChip({ genre }: { genre: Genre }) {
+  const open = usePush();
+  return (
+    <Pressable style={styles.chip} onPress={() => open('CategoryScreen', { genre })} testID="genre-chip">
+      <Text style={styles.chipText}>{genre.name ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+const chipGap = () => <View style={styles.chipGap} />;
+
+const GenreRows = memo(function GenreRows({
+  genres1,
+  genres2,
+}: {
+  genres1: readonly Genre[];
+  genres2: readonly Genre[];
+}) {
+  const row = (genres: readonly Genre[], testID: string) => (
+    <FlatList
+      horizontal
+      style={styles.genreRow}
+      data={genres}
+      keyExtractor={idKey}
+      renderItem={({ item }) => <GenreChip genre={item} />}
+      ItemSeparatorComponent={chipGap}
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+    />
+  );
+  return (
+    <View>
+      <View style={styles.gap16} />
+      {row(genres1, 'genres1')}
+      <View style={styles.gap16} />
+      {row(genres2, 'genres2')}
+    </View>
+  );
+});
+
+const Heading = memo(function Heading({ text }: { text: string }) {
+  return <Text style={styles.heading}>{text}</Text>;
+});
+
+const ContinueRow = memo(function ContinueRow({ videos, heading }: { videos: readonly Video[]; heading: string }) {
+  return (
+    <View testID="continue-row">
+      <Heading text={heading} />
+      <FlatList
+        horizontal
+        style={styles.continueRow}
+        data={videos}
+        keyExtractor={idKey}
+        renderItem={({ item }) => <VideoCardContinue video={item} />}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+});
+
+const renderVideoCard = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} />;
+const renderVideoCardBig = ({ item }: ListRenderItemInfo<Video>) => <VideoCardBig video={item} />;
+
+const CollectionRow = memo(function CollectionRow({
+  collection,
+  texts,
+}: {
+  collection: Collection;
+  texts: AppLocalizations;
+}) {
+  const open = usePush();
+  const big = collection.viewMode === ViewMode.big;
+  return (
+    <View testID={`collection-row-${collection.id}`}>
+      <View style={styles.rowHeader}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {(collection.name ?? '').toUpperCase()}
+        </Text>
+        <Pressable
+          style={styles.allLink}
+          onPress={() => open('CollectionScreen', { collection })}
+          testID="collection-all"
+        >
+          <Text style={styles.allText}>{texts.homeAll}</Text>
+          <ArrowForwardIcon size={10} color={AppColors.accent} />
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        style={big ? styles.bigRow : styles.cardRow}
+        data={collection.videos ?? []}
+        keyExtractor={idKey}
+        renderItem={big ? renderVideoCardBig : renderVideoCard}
+        initialNumToRender={big ? 2 : 3}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+});
+
+const Banner = memo(function Banner({ item, onOpen }: { item: AdsItem; onOpen: (link: string) => void }) {
+  const link = item.link;
+  const image = <NetworkImage url={item.image} fit="fitWidth" style={styles.bannerImage} testID="banner-image" />;
+  if (link === null) {
+    return (
+      <View style={styles.banner} testID="banner">
+        {image}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.banner} onPress={() => onOpen(link)} testID="banner">
+      {image}
+    </Pressable>
+  );
+});
+
+/** Asks for more when the card three from the end is first drawn. */
+function ActorCell({
+  person,
+  index,
+  count,
+  onNearEnd,
+}: {
+  person: Person;
+  index: number;
+  count: number;
+  onNearEnd: (count: number) => void;
+}) {
+  const near = index + 3 === count;
+  React.useEffect(() => {
+    if (near) onNearEnd(count);
+  }, [near, count, onNearEnd]);
+  return <PersonCard person={person} width={100} />;
+}
+
+const ActorsRow = memo(function ActorsRow({
+  actors,
+  heading,
+  onNearEnd,
+}: {
+  actors: readonly Person[];
+  heading: string;
+  onNearEnd: (count: number) => void;
+}) {
+  return (
+    <View testID="actors-row">
+      <Heading text={heading} />
+      <FlatList
+        horizontal
+        style={styles.actorsRow}
+        data={actors}
+        keyExtractor={idKey}
+        renderItem={({ item, index }) => (
+          <ActorCell person={item} index={index} count={actors.length} onNearEnd={onNearEnd} />
+        )}
+        // Only the cards near the view are drawn, so the next page is asked for when it is near.
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+});
+
+const renderCollectionCard = ({ item }: ListRenderItemInfo<Collection>) => (
+  <CollectionCard collection={item} width={340} />
+);
+
+const CollectionCardsStrip = memo(function CollectionCardsStrip({
+  collections,
+}: {
+  collections: readonly Collection[];
+}) {
+  return (
+    <FlatList
+      horizontal
+      style={styles.cardsStrip}
+      data={collections}
+      keyExtractor={idKey}
+      renderItem={renderCollectionCard}
+      initialNumToRender={2}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      testID="collection-cards"
+    />
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: AppColors.transparent },
+  logo: { width: 36, height: 36 },
+  storiesRow: { height: 88 },
+  slider: { height: 280 },
+  slide: { flex: 1 },
+  sliderLogo: { position: 'absolute', left: 0, bottom: 0, width: 200, height: 100 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  gap16: { height: 16 },
+  genreRow: { height: 28, flexGrow: 0 },
+  chip: { height: 28, borderRadius: 16, backgroundColor: CHIP, paddingHorizontal: 12, justifyContent: 'center' },
+  chipText: { color: AppColors.white, fontSize: 14 },
+  chipGap: { width: 8 },
+  heading: { color: AppColors.white, fontSize: 16, fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 8 },
+  continueRow: { height: 120, flexGrow: 0 },
+  rowHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  rowName: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: 'bold' },
+  allLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  allText: { color: AppColors.accent, fontSize: 14, marginRight: 4 },
+  cardRow: { height: 276, flexGrow: 0 },
+  bigRow: { height: 456, flexGrow: 0 },
+  banner: { marginHorizontal: 16, height: 200 },
+  bannerImage: { flex: 1 },
+  actorsRow: { height: 160, flexGrow: 0 },
+  cardsStrip: { height: 210, flexGrow: 0 },
 });
