@@ -13,10 +13,14 @@ import {
 } from './models';
 import { serviceLocator } from './injection/serviceLocator';
 import { StorageRepository } from './repository/storageRepository';
-import AdsScreen from './screens/home/AdsScreen';
+import { AdsScreen } from './screens/home/AdsScreen';
 import { MyHomePage } from './screens/home/MyHomePage';
-import OnBoardingScreen from './screens/onboarding/OnBoardingScreen';
+import { OnBoardingScreen } from './screens/onboarding/OnBoardingScreen';
 import SubscriptionsScreen from './screens/buy/SubscriptionsScreen';
+import { CategoryScreen } from './screens/categories/CategoryScreen';
+import { CollectionScreen } from './screens/categories/CollectionScreen';
+import { PersonScreen } from './screens/person/PersonScreen';
+import { StoriesScreen } from './screens/stories/StoriesScreen';
 
 /**
  * The routes of the root stack and their parameters. Every screen that is
@@ -34,6 +38,7 @@ export type RootStackParamList = {
   PersonScreen: { person: Person };
   CategoryScreen: { genre: Genre };
   StoriesScreen: { index: number; stories: readonly Story[] };
+  NewsDetailsScreen: { newsId: number };
   ChangeLanguageScreen: undefined;
 };
 
@@ -60,6 +65,22 @@ function AdsScreenRoute({ route }: ScreenProps<'AdsScreen'>) {
   return <AdsScreen launchScreen={route.params.launchScreen} />;
 }
 
+function CollectionScreenRoute({ route }: ScreenProps<'CollectionScreen'>) {
+  return <CollectionScreen collection={route.params.collection} />;
+}
+
+function CategoryScreenRoute({ route }: ScreenProps<'CategoryScreen'>) {
+  return <CategoryScreen genre={route.params.genre} />;
+}
+
+function PersonScreenRoute({ route }: ScreenProps<'PersonScreen'>) {
+  return <PersonScreen person={route.params.person} />;
+}
+
+function StoriesScreenRoute({ route }: ScreenProps<'StoriesScreen'>) {
+  return <StoriesScreen index={route.params.index} stories={route.params.stories} />;
+}
+
 /** Stands in for a screen that has not landed yet, so that what opens it can be used already. */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
   return <View style={{ flex: 1, backgroundColor: '#101010' }} testID={`pending-${route.name}`} />;
@@ -77,10 +98,11 @@ export function RootNavigator() {
       <Stack.Screen name="SubscriptionsScreen" component={SubscriptionsScreenRoute} />
       <Stack.Screen name="AdsScreen" component={AdsScreenRoute} options={{ animation: 'none' }} />
       <Stack.Screen name="VideoDetailsScreen" component={PendingScreen} />
-      <Stack.Screen name="CollectionScreen" component={PendingScreen} />
-      <Stack.Screen name="PersonScreen" component={PendingScreen} />
-      <Stack.Screen name="CategoryScreen" component={PendingScreen} />
-      <Stack.Screen name="StoriesScreen" component={PendingScreen} />
+      <Stack.Screen name="CollectionScreen" component={CollectionScreenRoute} />
+      <Stack.Screen name="PersonScreen" component={PersonScreenRoute} />
+      <Stack.Screen name="CategoryScreen" component={CategoryScreenRoute} />
+      <Stack.Screen name="StoriesScreen" component={StoriesScreenRoute} />
+      <Stack.Screen name="NewsDetailsScreen" component={PendingScreen} />
       <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
     </Stack.Navigator>
   );

@@ -18,6 +18,8 @@ const COLLECTIONS = [
   [12, 'Исторические', [4, 10, 15, 30, 32], false, true, null],
   [13, 'Детям', [9, 23, 24, 20, 3], false, true, null],
   [14, 'Спорт и сила духа', [21, 10, 14], false, true, null],
+  // The home page shows its rows only from the eighth on.
+  [15, 'Выбор редакции', [3, 8, 12, 19, 26, 30, 33], true, false, null],
 ];
 
 function makeCollections(base) {

@@ -1,4 +1,65 @@
-import type { ServiceLocator } from './serviceLocator';
+import { CinemaMovie, Collection, Genre, Person } from '../models';
+import { BaseRepository } from '../repository/baseRepository';
+import { CinemaRepository } from '../repository/cinemaRepository';
+import { StorageRepository } from '../repository/storageRepository';
+import { CategoriesBloc } from '../screens/categories/categoriesBloc';
+import { CategoryBloc } from '../screens/categories/categoryBloc';
+import { CollectionBloc } from '../screens/categories/collectionBloc';
+import { CinemaBloc } from '../screens/cinema/cinemaBloc';
+import { CinemaMovieBloc } from '../screens/cinema/cinemaMovieBloc';
+import { SampleBloc } from '../screens/cinema/sampleBloc';
+import { HomeBloc } from '../screens/home/homeBloc';
+import { PersonBloc } from '../screens/person/personBloc';
+import { SearchBloc } from '../screens/search/searchBloc';
+import { StoriesBloc } from '../screens/stories/storiesBloc';
+import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
+
+/** A factory's parameter of the type it needs, else the locator's error. */
+function param<T>(value: unknown, type: Constructor<T>, holder: string): T {
+  if (value instanceof type) return value;
+  throw new LocatorError(`${holder} needs a ${type.name} as its parameter`);
+}
 
 /** Every screen's state holder, each a factory: a new holder for every screen that asks. */
-export function registerStateHolders(_locator: ServiceLocator): void {}
+export function registerStateHolders(locator: ServiceLocator): void {
+  locator.registerFactoryParam(
+    PersonBloc,
+    (person) => new PersonBloc(locator.get(BaseRepository), param(person, Person, 'PersonBloc')),
+  );
+  locator.registerFactory(SearchBloc, () => new SearchBloc(locator.get(BaseRepository)));
+  locator.registerFactory(SampleBloc, () => {
+    locator.get(BaseRepository);
+    return new SampleBloc();
+  });
+  locator.registerFactory(CategoriesBloc, () => {
+    locator.get(BaseRepository);
+    return new CategoriesBloc();
+  });
+  locator.registerFactoryParam(
+    CategoryBloc,
+    (genre) => new CategoryBloc(locator.get(BaseRepository), param(genre, Genre, 'CategoryBloc')),
+  );
+  locator.registerFactoryParam(
+    CinemaMovieBloc,
+    (movie) =>
+      new CinemaMovieBloc(locator.get(CinemaRepository), param(movie, CinemaMovie, 'CinemaMovieBloc')),
+  );
+  locator.registerFactoryParam(
+    CollectionBloc,
+    (collection) =>
+      new CollectionBloc(locator.get(BaseRepository), param(collection, Collection, 'CollectionBloc')),
+  );
+  locator.registerFactory(CinemaBloc, () => {
+    const cinema = locator.get(CinemaRepository);
+    locator.get(StorageRepository);
+    return new CinemaBloc(cinema);
+  });
+  locator.registerFactory(
+    HomeBloc,
+    () => new HomeBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    StoriesBloc,
+    () => new StoriesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+}

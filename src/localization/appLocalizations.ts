@@ -43,4 +43,15 @@ export abstract class AppLocalizations {
   // Launch-screen ad.
   abstract readonly adsClose: string;
   abstract readonly adsMore: string;
+
+  // Paged title lists: collection, genre, person.
+  abstract readonly listEmpty: string;
+  abstract readonly personFilmography: string;
+
+  // Stories.
+  abstract readonly storyButtonDefault: string;
+
+  // Search.
+  abstract readonly searchHint: string;
+  abstract readonly searchCollections: string;
 }

@@ -38,4 +38,12 @@ export class AppLocalizationsDa extends AppLocalizations {
 
   readonly adsClose = 'Жабуу';
   readonly adsMore = 'Толугураак';
+
+  readonly listEmpty = 'Бул жерде эч нерсе жок';
+  readonly personFilmography = 'Фильмография';
+
+  readonly storyButtonDefault = 'Толугураак';
+
+  readonly searchHint = 'Издөө';
+  readonly searchCollections = 'Жыйнактар';
 }

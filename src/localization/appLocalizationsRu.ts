@@ -38,4 +38,12 @@ export class AppLocalizationsRu extends AppLocalizations {
 
   readonly adsClose = 'Закрыть';
   readonly adsMore = 'Подробно';
+
+  readonly listEmpty = 'Здесь ничего нет';
+  readonly personFilmography = 'Фильмография';
+
+  readonly storyButtonDefault = 'Подробно';
+
+  readonly searchHint = 'Поиск';
+  readonly searchCollections = 'Коллекции';
 }

@@ -38,4 +38,12 @@ export class AppLocalizationsUz extends AppLocalizations {
 
   readonly adsClose = 'Yopish';
   readonly adsMore = 'Batafsil';
+
+  readonly listEmpty = 'Bu yerda hech narsa yo‘q';
+  readonly personFilmography = 'Filmografiya';
+
+  readonly storyButtonDefault = 'Batafsil';
+
+  readonly searchHint = 'Qidiruv';
+  readonly searchCollections = 'Kolleksiyalar';
 }

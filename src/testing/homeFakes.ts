@@ -17,7 +17,13 @@ import type { HomeRepository, HomeStorage } from '../screens/home/homeBloc';
 type Init<C extends abstract new (...args: never[]) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
 
 export const video = (id: number, extra: Partial<Init<typeof Video>> = {}) =>
-  new Video({ id, title: `Title ${id}`, poster: `https://img.test/v/${id}.jpg`, bgImage: `https://img.test/b/${id}.jpg`, ...extra });
+  new Video({
+    id,
+    title: `Title ${id}`,
+    poster: `https://img.test/v/${id}.jpg`,
+    bgImage: `https://img.test/b/${id}.jpg`,
+    ...extra,
+  });
 
 export const collection = (id: number, titles = 2, big = false) =>
   new Collection({
@@ -28,11 +34,13 @@ export const collection = (id: number, titles = 2, big = false) =>
     viewMode: big ? ViewMode.big : null,
   });
 
-export const person = (id: number) => new Person({ id, name: `Person ${id}`, image: `https://img.test/p/${id}.jpg` });
+export const person = (id: number) =>
+  new Person({ id, name: `Person ${id}`, image: `https://img.test/p/${id}.jpg` });
 export const genre = (id: number) => new Genre({ id, name: `Genre ${id}` });
 export const story = (id: number) => new Story({ id, thumb: `https://img.test/s/${id}.jpg` });
 
-export const people = (from: number, count: number) => Array.from({ length: count }, (_, i) => person(from + i));
+export const people = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => person(from + i));
 
 export const adsItem = (extra: Partial<Init<typeof AdsItem>> = {}) =>
   new AdsItem({ id: 1, image: 'https://img.test/ad.jpg', ...extra });
@@ -65,7 +73,8 @@ export class FakeHomeRepository implements HomeRepository {
 
   private answer<T>(op: Operation, value: () => T, label: string = op): Promise<T> {
     this.calls.push(label);
-    const settle = () => (this.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve(value()));
+    const settle = () =>
+      this.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve(value());
     if (!this.holding.has(op)) return settle();
     return new Promise<T>((resolve, reject) => {
       this.held.push({ op, go: () => settle().then(resolve, reject) });
@@ -84,10 +93,16 @@ export class FakeHomeRepository implements HomeRepository {
   getGenres = () => this.answer('getGenres', () => this.genres);
   getAds = () => this.answer('getAds', () => this.ads);
   getCollectionForSlider = () => this.answer('getCollectionForSlider', () => this.slider);
-  getCollections = () => this.answer('getCollections', () => new CollectionsResponse({ items: this.collections }));
+  getCollections = () =>
+    this.answer('getCollections', () => new CollectionsResponse({ items: this.collections }));
   getPersonsPaged = (page: number) =>
-    this.answer('getPersonsPaged', () => new PersonsResponse({ items: this.persons.get(page) ?? [] }), `getPersonsPaged:${page}`);
-  getCollectionsHomeScreen = () => this.answer('getCollectionsHomeScreen', () => this.collectionsOfCollections);
+    this.answer(
+      'getPersonsPaged',
+      () => new PersonsResponse({ items: this.persons.get(page) ?? [] }),
+      `getPersonsPaged:${page}`,
+    );
+  getCollectionsHomeScreen = () =>
+    this.answer('getCollectionsHomeScreen', () => this.collectionsOfCollections);
 }
 
 /** The home page's part of the local store, in memory. */

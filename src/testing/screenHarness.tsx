@@ -1,7 +1,11 @@
 // Renders a screen or card as the first route of a root stack whose other routes only record
 // that they were opened and with what.
 
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
@@ -26,6 +30,7 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'PersonScreen',
   'CategoryScreen',
   'StoriesScreen',
+  'NewsDetailsScreen',
   'ChangeLanguageScreen',
 ];
 
@@ -34,7 +39,10 @@ export interface ScreenHarnessOptions {
   imageCache?: FakeImageCache;
 }
 
-export function renderInStack(ui: ReactElement, { locale = 'ru', imageCache = new FakeImageCache() }: ScreenHarnessOptions = {}) {
+export function renderInStack(
+  ui: ReactElement,
+  { locale = 'ru', imageCache = new FakeImageCache() }: ScreenHarnessOptions = {},
+) {
   const opened: OpenedRoute[] = [];
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();

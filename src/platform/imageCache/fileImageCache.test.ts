@@ -47,7 +47,11 @@ function setUp(limits = { maxBytes: 1000, maxFiles: 100, maxFileBytes: 500 }) {
   const files = new MemoryFiles();
   const index = new MemoryIndex();
   let clock = 1_000_000;
-  const cache = new FileImageCache(async () => ({ files, index }), limits, () => clock);
+  const cache = new FileImageCache(
+    async () => ({ files, index }),
+    limits,
+    () => clock,
+  );
   return { files, index, cache, tick: (ms: number) => (clock += ms) };
 }
 

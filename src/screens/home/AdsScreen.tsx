@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -40,7 +40,9 @@ export function AdsScreen({ launchScreen, urlLauncher = defaultUrlLauncher }: Ad
     navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
   };
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
 
   useEffect(() => {
     const seconds = launchScreen.skipoffset ?? DEFAULT_SKIP_SECONDS;

@@ -16,7 +16,15 @@ import {
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { AppLocalizations } from '../../localization/appLocalizations';
-import { ViewMode, type AdsItem, type Collection, type Genre, type Person, type Story, type Video } from '../../models';
+import {
+  ViewMode,
+  type AdsItem,
+  type Collection,
+  type Genre,
+  type Person,
+  type Story,
+  type Video,
+} from '../../models';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessaging } from '../../platform/push/types';
 import { urlLauncher as defaultUrlLauncher } from '../../platform/urlLauncher';
@@ -293,6 +301,7 @@ const Slider = memo(function Slider({
         {video.logo !== null && (
           <NetworkImage
             url={video.logo}
+            fit="contain"
             style={styles.sliderLogo}
             placeholderColor={AppColors.transparent}
             testID="slider-logo"
@@ -366,7 +375,13 @@ const Heading = memo(function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 });
 
-const ContinueRow = memo(function ContinueRow({ videos, heading }: { videos: readonly Video[]; heading: string }) {
+const ContinueRow = memo(function ContinueRow({
+  videos,
+  heading,
+}: {
+  videos: readonly Video[];
+  heading: string;
+}) {
   return (
     <View testID="continue-row">
       <Heading text={heading} />
@@ -425,7 +440,9 @@ const CollectionRow = memo(function CollectionRow({
 
 const Banner = memo(function Banner({ item, onOpen }: { item: AdsItem; onOpen: (link: string) => void }) {
   const link = item.link;
-  const image = <NetworkImage url={item.image} fit="fitWidth" style={styles.bannerImage} testID="banner-image" />;
+  const image = (
+    <NetworkImage url={item.image} fit="fitWidth" style={styles.bannerImage} testID="banner-image" />
+  );
   if (link === null) {
     return (
       <View style={styles.banner} testID="banner">
@@ -515,7 +532,12 @@ const CollectionCardsStrip = memo(function CollectionCardsStrip({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: AppColors.transparent },
+  appBar: {
+    height: 56,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: AppColors.transparent,
+  },
   logo: { width: 36, height: 36 },
   storiesRow: { height: 88 },
   slider: { height: 280 },
@@ -524,10 +546,22 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
   gap16: { height: 16 },
   genreRow: { height: 28, flexGrow: 0 },
-  chip: { height: 28, borderRadius: 16, backgroundColor: CHIP, paddingHorizontal: 12, justifyContent: 'center' },
+  chip: {
+    height: 28,
+    borderRadius: 16,
+    backgroundColor: CHIP,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   chipText: { color: AppColors.white, fontSize: 14 },
   chipGap: { width: 8 },
-  heading: { color: AppColors.white, fontSize: 16, fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 8 },
+  heading: {
+    color: AppColors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
   continueRow: { height: 120, flexGrow: 0 },
   rowHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   rowName: { flex: 1, color: AppColors.white, fontSize: 16, fontWeight: 'bold' },

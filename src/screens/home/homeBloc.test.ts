@@ -184,7 +184,8 @@ describe('HomeBloc launch-screen ad', () => {
     storage.launchAdTime = lastShown;
     const bloc = new HomeBloc(repo, storage);
     const shown: unknown[] = [];
-    if (install) bloc.onShowLaunchScreen = (item) => shown.push({ item, storedFirst: storage.launchAdTimes.length });
+    if (install)
+      bloc.onShowLaunchScreen = (item) => shown.push({ item, storedFirst: storage.launchAdTimes.length });
     await settle();
     repo.release('getAds');
     await settle(30);
@@ -262,7 +263,12 @@ describe('HomeBloc slider', () => {
 
   it('starts the wait again after a swipe', async () => {
     const { bloc } = await started();
-    const host: PageHost = { pageWidth: 100, pageCount: 3, scrollsSmoothly: false, scrollTo: () => undefined };
+    const host: PageHost = {
+      pageWidth: 100,
+      pageCount: 3,
+      scrollsSmoothly: false,
+      scrollTo: () => undefined,
+    };
     bloc.pageController.attach(host);
     const pages = followPages(bloc);
     jest.advanceTimersByTime(3000);
@@ -315,7 +321,12 @@ describe('HomeBloc refresh', () => {
     expect(bloc.actorsPage).toBe(1);
     await settle(30);
     expect(done).toHaveBeenCalled();
-    expect(repo.calls).toEqual(['getStories', 'getPersonsPaged:1', 'getCollectionForSlider', 'getCollections']);
+    expect(repo.calls).toEqual([
+      'getStories',
+      'getPersonsPaged:1',
+      'getCollectionForSlider',
+      'getCollections',
+    ]);
     expect(bloc.state.collections).toHaveLength(1);
     repo.release('getPersonsPaged');
     await settle();

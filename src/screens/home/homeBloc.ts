@@ -145,7 +145,10 @@ export class HomeBloc extends BaseCubit<HomeState> {
       if (selectedPage + 1 === videos.length) {
         this.pageController.jumpToPage(0);
       } else {
-        void this.pageController.animateToPage(selectedPage + 1, { duration: SLIDER_MOVE_MS, curve: Curves.ease });
+        void this.pageController.animateToPage(selectedPage + 1, {
+          duration: SLIDER_MOVE_MS,
+          curve: Curves.ease,
+        });
       }
     }, SLIDER_ADVANCE_MS);
   }

@@ -37,7 +37,11 @@ export function homeSections(state: HomeState): Section[] {
   if (state.continueVideos.length > 0) sections.push({ key: 'continue', kind: 'continue' });
   const collections = state.collections;
   if (collections.length < MIN_COLLECTIONS) return sections;
-  const row = (i: number): Section => ({ key: `collection-${i}`, kind: 'collection', collection: collections[i] });
+  const row = (i: number): Section => ({
+    key: `collection-${i}`,
+    kind: 'collection',
+    collection: collections[i],
+  });
   sections.push(row(0), row(1), row(2));
   sections.push(...bannerOf(state.ads?.primaryBanner, 'banner-primary'));
   sections.push(row(3), gap('gap-actors', 16));
@@ -50,4 +54,3 @@ export function homeSections(state: HomeState): Section[] {
   for (let i = 9; i < collections.length; i++) sections.push(row(i));
   return sections;
 }
-

@@ -40,7 +40,12 @@ export const PersonCard = memo(function PersonCard({ person, width }: PersonCard
         )}
         <View style={styles.gap} />
         {role !== null && <Text style={styles.text}>{RoleExt.title(role)}</Text>}
-        <Text style={styles.text} numberOfLines={role !== null ? 2 : 4} ellipsizeMode="tail" testID="person-name">
+        <Text
+          style={styles.text}
+          numberOfLines={role !== null ? 2 : 4}
+          ellipsizeMode="tail"
+          testID="person-name"
+        >
           {person.name ?? ''}
         </Text>
       </Pressable>

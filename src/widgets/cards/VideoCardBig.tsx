@@ -14,7 +14,11 @@ export const VideoCardBig = memo(function VideoCardBig({ video }: VideoCardBigPr
   const push = usePush();
   return (
     <View style={styles.card}>
-      <Pressable style={styles.tap} onPress={() => push('VideoDetailsScreen', { video })} testID="video-card-big">
+      <Pressable
+        style={styles.tap}
+        onPress={() => push('VideoDetailsScreen', { video })}
+        testID="video-card-big"
+      >
         <PosterWithChips video={video} width={264} height={396} />
         <TitleAndPaidLabel video={video} />
       </Pressable>

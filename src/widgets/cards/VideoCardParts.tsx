@@ -32,10 +32,7 @@ function BadgeChip({ video }: { video: Video }) {
   // A colour text that is no colour leaves the chip without background, as a missing one does.
   const argb = StringExt.tryConvertToColor(badge.color);
   return (
-    <View
-      style={[styles.chip, argb !== null && { backgroundColor: argbToColor(argb) }]}
-      testID="badge-chip"
-    >
+    <View style={[styles.chip, argb !== null && { backgroundColor: argbToColor(argb) }]} testID="badge-chip">
       <Text style={styles.chipText}>{badge.text ?? ''}</Text>
     </View>
   );

@@ -13,7 +13,8 @@ import { VideoCard } from './VideoCard';
 import { VideoCardBig } from './VideoCardBig';
 import { VideoCardContinue } from './VideoCardContinue';
 
-const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('the rating chip of the title cards', () => {
   it.each([
@@ -69,7 +70,9 @@ describe('the paid label', () => {
 
 describe('the title cards', () => {
   it('show no poster box for a title without a poster, only chips, title and label', () => {
-    renderInStack(<VideoCard video={video(1, { poster: null, ratingVelorimba: '7.1', title: 'Без постера' })} />);
+    renderInStack(
+      <VideoCard video={video(1, { poster: null, ratingVelorimba: '7.1', title: 'Без постера' })} />,
+    );
     expect(screen.queryByTestId('video-poster')).toBeNull();
     expect(screen.getByTestId('rating-chip')).toBeTruthy();
     expect(screen.getByText('Без постера')).toBeTruthy();
@@ -110,7 +113,10 @@ describe('the person card', () => {
 
   it('shows the role label and cuts the name after 2 lines', () => {
     renderInStack(
-      <PersonCard person={new Person({ id: 1, name: 'Б', image: 'https://img.test/p.jpg', role: Role.director })} width={100} />,
+      <PersonCard
+        person={new Person({ id: 1, name: 'Б', image: 'https://img.test/p.jpg', role: Role.director })}
+        width={100}
+      />,
     );
     expect(screen.getByText('Режиссер')).toBeTruthy();
     expect(screen.getByTestId('person-name').props.numberOfLines).toBe(2);
@@ -136,7 +142,9 @@ describe('the story card', () => {
     );
     const card = screen.getByTestId('story-card');
     expect(card.props.accessibilityState.selected).toBe(watched);
-    expect(StyleSheet.flatten(screen.getByTestId('story-frame').props.style)).toMatchObject({ borderColor: border });
+    expect(StyleSheet.flatten(screen.getByTestId('story-frame').props.style)).toMatchObject({
+      borderColor: border,
+    });
     fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -153,10 +161,20 @@ describe('the collection card', () => {
 
 describe('the news card', () => {
   const news = (commentsCount: number | null) =>
-    new News({ id: 1, title: 'Премьера', likes: 3, dislikes: 1, views: 10, commentsCount, createdAt: '2024-01-05 14:30:00' });
+    new News({
+      id: 1,
+      title: 'Премьера',
+      likes: 3,
+      dislikes: 1,
+      views: 10,
+      commentsCount,
+      createdAt: '2024-01-05 14:30:00',
+    });
 
   it.each([0, null])('shows no comment group for %j comments', (count) => {
-    renderInStack(<NewsCard news={news(count)} hideTitle={false} clickable onLike={jest.fn()} onDislike={jest.fn()} />);
+    renderInStack(
+      <NewsCard news={news(count)} hideTitle={false} clickable onLike={jest.fn()} onDislike={jest.fn()} />,
+    );
     expect(screen.queryByTestId('news-comments')).toBeNull();
   });
 
@@ -165,7 +183,16 @@ describe('the news card', () => {
     const onDislike = jest.fn();
     const onTap = jest.fn();
     const item = news(4);
-    renderInStack(<NewsCard news={item} hideTitle clickable={false} onLike={onLike} onDislike={onDislike} onTap={onTap} />);
+    renderInStack(
+      <NewsCard
+        news={item}
+        hideTitle
+        clickable={false}
+        onLike={onLike}
+        onDislike={onDislike}
+        onTap={onTap}
+      />,
+    );
     expect(within(screen.getByTestId('news-comments')).getByText('4')).toBeTruthy();
     expect(screen.queryByText('Премьера')).toBeNull();
     fireEvent.press(screen.getByTestId('news-like'));

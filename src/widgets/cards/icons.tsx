@@ -44,7 +44,8 @@ export function ArrowForwardIcon({ size, color }: IconProps) {
   );
 }
 
-const THUMB = 'M3 10 H7 V21 H3 Z M9 21 V10 L13.5 3 C15 3 15.8 4 15.5 5.5 L14.6 9 H20 C21.2 9 22 10 21.7 11.2 L19.6 19.4 C19.3 20.4 18.5 21 17.5 21 Z';
+const THUMB =
+  'M3 10 H7 V21 H3 Z M9 21 V10 L13.5 3 C15 3 15.8 4 15.5 5.5 L14.6 9 H20 C21.2 9 22 10 21.7 11.2 L19.6 19.4 C19.3 20.4 18.5 21 17.5 21 Z';
 
 export function ThumbUpIcon({ size, color }: IconProps) {
   return (

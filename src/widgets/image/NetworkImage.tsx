@@ -10,14 +10,17 @@ import { AppColors } from '../colors';
 export const ImageCacheContext = createContext<ImageCache>(imageCache);
 
 /** How the image fills its box. */
-export type ImageFit = 'cover' | 'fitWidth';
+export type ImageFit = 'cover' | 'contain' | 'fitWidth';
 
 export interface NetworkImageProps {
   /** Absent counts as the empty address, which shows only the placeholder. */
   url: string | null;
   /** The box: its size, corners and margins. */
   style?: StyleProp<ViewStyle>;
-  /** `cover` fills the box, cutting what sticks out; `fitWidth` scales the image to the box's width. */
+  /**
+   * `cover` fills the box, cutting what sticks out; `contain` shows all of the image inside it;
+   * `fitWidth` scales the image to the box's width.
+   */
   fit?: ImageFit;
   /** Shown while the image loads, when it fails, and for an empty address. */
   placeholderColor?: string;
@@ -91,7 +94,7 @@ export const NetworkImage = memo(function NetworkImage({
         <Image
           source={{ uri }}
           style={fitted ? [styles.fitWidth, { aspectRatio: loaded.aspect }] : StyleSheet.absoluteFill}
-          contentFit={fitted ? 'fill' : 'cover'}
+          contentFit={fitted ? 'fill' : fit === 'contain' ? 'contain' : 'cover'}
           // Files of our own cache need only the memory cache; addresses on the network keep the view's own.
           cachePolicy={uri.startsWith('file:') ? 'memory' : 'disk'}
           recyclingKey={uri}

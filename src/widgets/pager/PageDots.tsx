@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../colors';
@@ -12,13 +12,20 @@ export interface PageDotsProps {
 const CHANGE_MS = 150;
 
 const Dot = memo(function Dot({ active }: { active: boolean }) {
-  const value = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [value] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    const change = Animated.timing(value, { toValue: active ? 1 : 0, duration: CHANGE_MS, useNativeDriver: false });
+    const change = Animated.timing(value, {
+      toValue: active ? 1 : 0,
+      duration: CHANGE_MS,
+      useNativeDriver: false,
+    });
     change.start();
     return () => change.stop();
   }, [active, value]);
-  const backgroundColor = value.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, AppColors.accent] });
+  const backgroundColor = value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.white, AppColors.accent],
+  });
   return (
     <Animated.View
       style={[styles.dot, { backgroundColor }]}

@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -43,11 +51,18 @@ export function Pager<T>({
 }: PagerProps<T>) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Pages take the view's height as measured: a share of an unsized content row is nothing on web.
+  const [height, setHeight] = useState<number | null>(null);
   const list = useRef<FlatList<T>>(null);
   const widthRef = useRef(width);
   const countRef = useRef(data.length);
-  widthRef.current = width;
-  countRef.current = data.length;
+  const listener = useRef(onPageChanged);
+  // The controller asks between renders, so it reads the latest values from here.
+  useLayoutEffect(() => {
+    widthRef.current = width;
+    countRef.current = data.length;
+    listener.current = onPageChanged;
+  });
 
   const host = useMemo<PageHost>(
     () => ({
@@ -70,13 +85,12 @@ export function Pager<T>({
     return () => controller.detach(host);
   }, [controller, host]);
 
-  const listener = useRef(onPageChanged);
-  listener.current = onPageChanged;
   useEffect(() => controller.addListener((page) => listener.current?.(page)), [controller]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const next = e.nativeEvent.layout.width;
+      setHeight(e.nativeEvent.layout.height);
       if (next <= 0 || next === widthRef.current) return;
       widthRef.current = next;
       setWidth(next);
@@ -94,15 +108,16 @@ export function Pager<T>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={[styles.page, { width }]}>{renderPage(item, index)}</View>
+      <View style={[styles.page, { width }, height !== null && { height }]}>{renderPage(item, index)}</View>
     ),
-    [renderPage, width],
+    [renderPage, width, height],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
     [width],
   );
 
+  const size = useMemo(() => ({ width, height }), [width, height]);
   const initialPage = controller.page < data.length ? controller.page : 0;
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
@@ -113,7 +128,7 @@ export function Pager<T>({
         keyExtractor={keyOf ?? defaultKey}
         getItemLayout={getItemLayout}
         initialScrollIndex={data.length > 0 ? initialPage : undefined}
-        extraData={width}
+        extraData={size}
         horizontal
         pagingEnabled
         bounces={false}

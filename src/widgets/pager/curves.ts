@@ -49,16 +49,18 @@ export function runMove(
   const start = Date.now();
   let timer: ReturnType<typeof setTimeout> | null = null;
   const step = () => {
-    const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - start) / duration);
+    const elapsed = Date.now() - start;
+    const t = duration <= 0 ? 1 : Math.min(1, elapsed / duration);
     onFrame(curve(t));
     if (t >= 1) {
       timer = null;
       onDone();
     } else {
-      timer = setTimeout(step, FRAME_MS);
+      // The last step lands on the end of the move, not past it.
+      timer = setTimeout(step, Math.min(FRAME_MS, Math.max(1, duration - elapsed)));
     }
   };
-  timer = setTimeout(step, FRAME_MS);
+  timer = setTimeout(step, Math.min(FRAME_MS, Math.max(1, duration)));
   return {
     cancel: () => {
       if (timer !== null) clearTimeout(timer);

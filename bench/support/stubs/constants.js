@@ -1,0 +1,2 @@
+'use strict';
+module.exports = { __esModule: true, default: { expoConfig: { extra: {} } } };

@@ -1,0 +1,4 @@
+'use strict';
+const React = require('react');
+const { View } = require('react-native-web');
+module.exports = { LinearGradient: (props) => React.createElement(View, { style: props.style }) };

@@ -1,0 +1,4 @@
+'use strict';
+const React = require('react');
+const SafeAreaInsetsContext = React.createContext(null);
+module.exports = { SafeAreaInsetsContext };

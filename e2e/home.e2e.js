@@ -1,0 +1,86 @@
+'use strict';
+// Onboarding once, then the home page filled from the demo service; the next start goes
+// straight to the home page.
+
+const { test, assert, eventually } = require('./harness');
+
+/** Pictures of the page that the browser has drawn, by the kind of picture in their address. */
+function drawnPictures(page, kind) {
+  return page.evaluate(
+    (k) =>
+      [...document.querySelectorAll('img')].filter(
+        (img) => img.complete && img.naturalWidth > 0 && img.currentSrc.includes(`/images/${k}/`),
+      ).length,
+    kind,
+  );
+}
+
+/** The index of the slider's highlighted dot, or -1. */
+function selectedSliderDot(page) {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="slider-dots"]');
+    if (!strip) return -1;
+    return [...strip.children].findIndex((d) => d.getAttribute('data-testid') === 'page-dot-selected');
+  });
+}
+
+/** The launch-screen ad may open over the home page on the first visit; it is closed. */
+async function closeLaunchAdIfShown(page, screenshot) {
+  const ad = page.getByTestId('ads-screen');
+  try {
+    await ad.waitFor({ state: 'visible', timeout: 8000 });
+  } catch {
+    return false;
+  }
+  await screenshot('launch-ad');
+  await page.getByText('Закрыть', { exact: true }).click();
+  await ad.waitFor({ state: 'hidden', timeout: 10000 });
+  return true;
+}
+
+test('onboarding leads once to the home page filled from the demo service', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await page.goto(webUrl);
+  await page.getByTestId('onboarding').waitFor({ state: 'visible', timeout: 60000 });
+  assert.ok(
+    await page.getByText('Добро пожаловать в онлайн-кинотеатр Velorimba!', { exact: true }).isVisible(),
+  );
+  await screenshot('onboarding');
+  await page.getByText('Пропустить', { exact: true }).click();
+
+  const home = page.getByTestId('home-screen');
+  await home.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await page.getByTestId('onboarding').count(), 0);
+  const adShown = await closeLaunchAdIfShown(page, screenshot);
+
+  await eventually(async () => (await page.getByTestId('story-card').count()) > 0, 'the stories strip');
+  await eventually(async () => (await page.getByTestId('slider-page').count()) > 0, 'the slider');
+  await eventually(async () => (await page.getByTestId('genre-chip').count()) > 1, 'the genre chips');
+  await eventually(async () => (await page.getByTestId('video-card').count()) > 2, 'the collection rows');
+  await eventually(async () => (await drawnPictures(page, 'poster')) > 2, 'posters drawn in the rows');
+  // The slider turns by itself every few seconds.
+  const first = await selectedSliderDot(page);
+  await eventually(async () => (await selectedSliderDot(page)) !== first, 'the slider to turn', {
+    timeoutMs: 12000,
+  });
+  const collections = demo.received({ method: 'GET', path: '/collections' });
+  assert.ok(collections.length >= 1, 'the home page asked for its collections');
+  await screenshot('home');
+
+  // The second start: the onboarding flag is kept and the ad is not due again.
+  await page.reload();
+  await home.waitFor({ state: 'visible', timeout: 60000 });
+  await eventually(
+    async () => (await page.getByTestId('story-card').count()) > 0,
+    'the stories after a restart',
+  );
+  assert.equal(await page.getByTestId('onboarding').count(), 0);
+  if (adShown) {
+    await page.waitForTimeout(3000);
+    assert.equal(await page.getByTestId('ads-screen').count(), 0, 'the ad shows at most once in 13 hours');
+  }
+});

@@ -1,0 +1,98 @@
+import { CinemaMovie, Collection, Genre, Person } from '../models';
+import { BaseRepository } from '../repository/baseRepository';
+import { CinemaRepository } from '../repository/cinemaRepository';
+import { StorageRepository } from '../repository/storageRepository';
+import { CategoriesBloc } from '../screens/categories/categoriesBloc';
+import { CategoriesState } from '../screens/categories/categoriesState';
+import { CategoryBloc } from '../screens/categories/categoryBloc';
+import { CollectionBloc } from '../screens/categories/collectionBloc';
+import { CinemaBloc } from '../screens/cinema/cinemaBloc';
+import { CinemaMovieBloc } from '../screens/cinema/cinemaMovieBloc';
+import { SampleBloc } from '../screens/cinema/sampleBloc';
+import { SampleState } from '../screens/cinema/sampleState';
+import { PersonBloc } from '../screens/person/personBloc';
+import { SearchBloc } from '../screens/search/searchBloc';
+import { StoriesBloc } from '../screens/stories/storiesBloc';
+import { LocatorError, ServiceLocator } from './serviceLocator';
+import { registerStateHolders } from './stateHolders';
+
+const never = () => new Promise<never>(() => undefined);
+
+function locatorWithRepositories() {
+  const base = {
+    getVideosByCollectionId: jest.fn(never),
+    getVideosByGenreId: jest.fn(never),
+    getVideosByPersonIdPaged: jest.fn(never),
+    getCollectionsHomeScreen: jest.fn(never),
+    getVideosByQuery: jest.fn(never),
+  };
+  const cinema = { getMovies: jest.fn(never), getMovieById: jest.fn(never) };
+  const storage = {};
+  const asked: string[] = [];
+  const locator = new ServiceLocator();
+  locator.registerLazySingleton(
+    BaseRepository,
+    () => (asked.push('Base'), base as unknown as BaseRepository),
+  );
+  locator.registerLazySingleton(
+    CinemaRepository,
+    () => (asked.push('Cinema'), cinema as unknown as CinemaRepository),
+  );
+  locator.registerLazySingleton(
+    StorageRepository,
+    () => (asked.push('Storage'), storage as StorageRepository),
+  );
+  registerStateHolders(locator);
+  return { locator, base, cinema, asked };
+}
+
+describe('the browsing state holders in the locator', () => {
+  it.each([
+    { type: SearchBloc, asks: ['Base'] },
+    { type: SampleBloc, asks: ['Base'] },
+    { type: CategoriesBloc, asks: ['Base'] },
+    { type: CinemaBloc, asks: ['Cinema', 'Storage'] },
+    { type: StoriesBloc, asks: ['Base', 'Storage'] },
+  ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
+    const { locator, asked } = locatorWithRepositories();
+    const first = locator.get<object>(type);
+    expect(first).toBeInstanceOf(type);
+    expect(asked).toEqual(asks);
+    expect(locator.get<object>(type)).not.toBe(first);
+  });
+
+  it.each([
+    { type: CollectionBloc, param: new Collection({ id: 3 }), request: 'getVideosByCollectionId' as const },
+    { type: CategoryBloc, param: new Genre({ id: 3 }), request: 'getVideosByGenreId' as const },
+    { type: PersonBloc, param: new Person({ id: 3 }), request: 'getVideosByPersonIdPaged' as const },
+  ])('build $type.name for its subject and load its first page', ({ type, param, request }) => {
+    const { locator, base } = locatorWithRepositories();
+    expect(locator.get<object>(type, { param1: param, param2: 'ignored' })).toBeInstanceOf(type);
+    expect(base[request]).toHaveBeenCalledWith(3, 1);
+  });
+
+  it('builds the film holder over the cinema listings', () => {
+    const { locator, cinema } = locatorWithRepositories();
+    locator.get(CinemaMovieBloc, { param1: new CinemaMovie({ id: 9 }) });
+    expect(cinema.getMovieById).toHaveBeenCalledWith(9);
+  });
+
+  it.each([
+    { type: CollectionBloc, other: new Genre({ id: 1 }) },
+    { type: CategoryBloc, other: new Collection({ id: 1 }) },
+    { type: PersonBloc, other: 'text' },
+    { type: CinemaMovieBloc, other: new Person({ id: 1 }) },
+  ])('refuses $type.name without a parameter of its type', ({ type, other }) => {
+    const { locator } = locatorWithRepositories();
+    expect(() => locator.get<object>(type)).toThrow(LocatorError);
+    expect(() => locator.get<object>(type, { param1: other })).toThrow(LocatorError);
+  });
+
+  it('starts the inert holders with their first states', () => {
+    const { locator } = locatorWithRepositories();
+    expect(locator.get(SampleBloc).state).toEqual(new SampleState({ isDataLoading: false, errorText: null }));
+    expect(locator.get(CategoriesBloc).state).toEqual(
+      new CategoriesState({ isDataLoading: true, errorText: null, recentlyViewedVehicleIds: null }),
+    );
+  });
+});

@@ -1,0 +1,143 @@
+import { Collection, Genre, Person, VideosResponse, type Video } from '../../models';
+import { video } from '../../testing/homeFakes';
+import { PendingCalls, flush } from '../../testing/pendingCalls';
+import { PersonBloc } from '../person/personBloc';
+import { CategoryBloc } from './categoryBloc';
+import { CollectionBloc } from './collectionBloc';
+
+type Request = PendingCalls<[number, number], VideosResponse>;
+type AnyPaged = CollectionBloc | CategoryBloc | PersonBloc;
+
+const ID = 7;
+
+// The three title lists differ only in their request; each must follow the same paging.
+const holders: { name: string; make: (request: Request, id?: number | null) => AnyPaged }[] = [
+  {
+    name: 'CollectionBloc',
+    make: (r, id = ID) => new CollectionBloc({ getVideosByCollectionId: r.fn }, new Collection({ id })),
+  },
+  {
+    name: 'CategoryBloc',
+    make: (r, id = ID) => new CategoryBloc({ getVideosByGenreId: r.fn }, new Genre({ id })),
+  },
+  {
+    name: 'PersonBloc',
+    make: (r, id = ID) => new PersonBloc({ getVideosByPersonIdPaged: r.fn }, new Person({ id })),
+  },
+];
+
+const titles = (from: number, count: number) => Array.from({ length: count }, (_, i) => video(from + i));
+const page = (items: Video[] | null) => new VideosResponse({ items });
+const ids = (bloc: AnyPaged) => (bloc.state.videoList ?? []).map((v) => v.id);
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(holders)('the paging of $name', ({ make }) => {
+  it('asks for page 1 at once, appends a page of 12 and a short page of 5, then stops', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    expect(request.argsList).toEqual([[ID, 1]]);
+    expect(bloc.state.isDataLoading).toBe(true);
+
+    request.last.resolve(page(titles(1, 12)));
+    await flush();
+    expect(bloc.state.isDataLoading).toBe(false);
+    expect(ids(bloc)).toEqual(titles(1, 12).map((v) => v.id));
+
+    bloc.incPage();
+    expect(request.argsList).toEqual([
+      [ID, 1],
+      [ID, 2],
+    ]);
+    request.last.resolve(page(titles(13, 5)));
+    await flush();
+    expect(ids(bloc)).toHaveLength(17);
+    expect(ids(bloc).slice(12)).toEqual([13, 14, 15, 16, 17]);
+
+    bloc.incPage();
+    expect(request.calls).toHaveLength(2);
+  });
+
+  it.each([
+    { items: titles(1, 5), label: 'a first page of 5' },
+    { items: [], label: 'an empty first page' },
+    { items: null, label: 'a first page without items' },
+  ])('asks for nothing more after $label', async ({ items }) => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    request.last.resolve(page(items));
+    await flush();
+    expect(bloc.state.videoList).toEqual(items ?? []);
+    bloc.incPage();
+    expect(request.calls).toHaveLength(1);
+  });
+
+  it('keeps the list after a failed page and asks for the page after it next', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    request.last.resolve(page(titles(1, 12)));
+    await flush();
+    const before = bloc.state;
+
+    bloc.incPage();
+    request.last.reject(new Error('offline'));
+    await flush();
+    expect(bloc.state).toBe(before);
+
+    bloc.incPage();
+    expect(request.last.args).toEqual([ID, 3]);
+    request.last.resolve(page(titles(25, 12)));
+    await flush();
+    expect(ids(bloc)).toEqual([...titles(1, 12), ...titles(25, 12)].map((v) => v.id));
+  });
+
+  it('appends pages in the order their answers arrive, each to the list current then', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    request.last.resolve(page(titles(1, 12)));
+    await flush();
+    bloc.incPage();
+    bloc.incPage();
+    const [, second, third] = request.calls;
+    third.resolve(page(titles(25, 12)));
+    await flush();
+    second.resolve(page(titles(13, 12)));
+    await flush();
+    expect(ids(bloc)).toEqual([...titles(1, 12), ...titles(25, 12), ...titles(13, 12)].map((v) => v.id));
+  });
+
+  it('asks for nothing for a subject without an identifier and keeps loading', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request, null);
+    bloc.incPage();
+    await flush();
+    expect(request.calls).toHaveLength(0);
+    expect(bloc.state.isDataLoading).toBe(true);
+  });
+
+  it('drops an answer that arrives after the screen has gone', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    await bloc.close();
+    request.last.resolve(page(titles(1, 12)));
+    await flush();
+    expect(bloc.state.isDataLoading).toBe(true);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+});
+
+it('keeps the last page answer of a genre beside its list', async () => {
+  const request: Request = new PendingCalls();
+  const bloc = new CategoryBloc({ getVideosByGenreId: request.fn }, new Genre({ id: ID }));
+  const first = new VideosResponse({ items: titles(1, 12), currentPage: 1, totalPage: 2 });
+  const second = new VideosResponse({ items: titles(13, 1), currentPage: 2, totalPage: 2 });
+  request.last.resolve(first);
+  await flush();
+  expect(bloc.state.videosResponse).toBe(first);
+  bloc.incPage();
+  request.last.resolve(second);
+  await flush();
+  expect(bloc.state.videosResponse).toBe(second);
+  expect(bloc.state.videoList).toHaveLength(13);
+});

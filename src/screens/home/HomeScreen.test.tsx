@@ -1,0 +1,283 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { serviceLocator } from '../../injection/serviceLocator';
+import { Ads, Collection } from '../../models';
+import { FakePushMessaging } from '../../platform/push/fake';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { StorageRepository } from '../../repository/storageRepository';
+import {
+  FakeHomeRepository,
+  FakeHomeStorage,
+  adsItem,
+  collection,
+  people,
+  settle,
+  video,
+} from '../../testing/homeFakes';
+import { renderInStack } from '../../testing/screenHarness';
+import { NavigationObserver } from '../../widgets/navigationObserver';
+import { HomeBloc } from './homeBloc';
+import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
+
+let repo: FakeHomeRepository;
+let storage: FakeHomeStorage;
+let blocs: HomeBloc[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  repo = new FakeHomeRepository();
+  storage = new FakeHomeStorage();
+  blocs = [];
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+  serviceLocator.registerSingleton(StorageRepository, {
+    getStoryWatchedList: () => [],
+  } as unknown as StorageRepository);
+  serviceLocator.registerFactory(HomeBloc, () => {
+    const bloc = new HomeBloc(repo, storage);
+    blocs.push(bloc);
+    return bloc;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function show(launcher = new FakeUrlLauncher()) {
+  const push = new FakePushMessaging();
+  const harness = renderInStack(<HomeScreen push={push} urlLauncher={launcher} />);
+  await act(async () => {
+    await settle(40);
+    jest.advanceTimersByTime(20);
+  });
+  return { ...harness, push, launcher, bloc: blocs[0] };
+}
+
+/** The keys of the page's rows, top to bottom. */
+const rows = () => (screen.getByTestId('home-list').props.data as { key: string }[]).map((s) => s.key);
+
+/** Lets the page draw every row, as a tall window would. */
+async function drawAll() {
+  const list = screen.getByTestId('home-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20000 } } });
+    fireEvent(list, 'contentSizeChange', 390, 20000);
+    jest.advanceTimersByTime(500);
+    await settle();
+  });
+}
+
+const TOP = ['stories', 'gap-stories', 'slider', 'gap-slider', 'genres', 'gap-genres'];
+const collectionRows = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `collection-${from + i}`);
+
+describe('HomeScreen rows', () => {
+  it('with 7 collections ends after the genres: no collection, banner, actors or collection cards', async () => {
+    repo.collections = Array.from({ length: 7 }, (_, i) => collection(i + 1));
+    repo.ads = new Ads({ primaryBanner: adsItem(), secondaryBanner: adsItem() });
+    await show();
+    expect(rows()).toEqual(TOP);
+  });
+
+  it.each([
+    {
+      count: 8,
+      after: [],
+      before: collectionRows(5, 7),
+    },
+    {
+      count: 9,
+      after: [],
+      before: collectionRows(5, 8),
+    },
+    {
+      count: 12,
+      after: collectionRows(9, 11),
+      before: collectionRows(5, 8),
+    },
+  ])('with $count collections puts each row in its place', async ({ count, before, after }) => {
+    repo.collections = Array.from({ length: count }, (_, i) => collection(i + 1));
+    repo.ads = new Ads({ primaryBanner: adsItem(), secondaryBanner: adsItem() });
+    storage.continueVideos = new Collection({ videos: [video(5)] });
+    await show();
+    expect(rows()).toEqual([
+      ...TOP,
+      'continue',
+      ...collectionRows(0, 2),
+      'banner-primary',
+      'collection-3',
+      'gap-actors',
+      'actors',
+      'collection-4',
+      'gap-secondary',
+      'banner-secondary',
+      ...before,
+      'gap-cards',
+      'cardsHeading',
+      'gap-heading',
+      'cards',
+      'gap-after-cards',
+      ...after,
+    ]);
+  });
+
+  it('leaves out banners without a picture, the actors row without actors and an empty continue row', async () => {
+    repo.ads = new Ads({ primaryBanner: adsItem({ image: null }), secondaryBanner: null });
+    repo.persons.clear();
+    await show();
+    const keys = rows();
+    expect(keys).not.toContain('banner-primary');
+    expect(keys).not.toContain('banner-secondary');
+    expect(keys).not.toContain('actors');
+    expect(keys).not.toContain('continue');
+    expect(keys).toContain('cards');
+  });
+});
+
+describe('HomeScreen banners', () => {
+  async function showBanner(link: string | null) {
+    repo.ads = new Ads({ primaryBanner: adsItem({ link }) });
+    const shown = await show();
+    await drawAll();
+    return shown;
+  }
+
+  it.each(['velorimba', 'velorimba://subscriptions', 'velorimbaXYZ'])(
+    'opens the subscriptions route for the link %j',
+    async (link) => {
+      const { opened, launcher } = await showBanner(link);
+      fireEvent.press(screen.getByTestId('banner'));
+      expect(opened).toEqual([{ name: '/subscriptions', params: undefined }]);
+      expect(launcher.launched).toEqual([]);
+    },
+  );
+
+  it('hands any other link to the URL launcher', async () => {
+    const { opened, launcher } = await showBanner('https://promo.test/a?b=1');
+    fireEvent.press(screen.getByTestId('banner'));
+    await act(() => settle());
+    expect(launcher.launched).toEqual([{ url: 'https://promo.test/a?b=1', mode: 'platformDefault' }]);
+    expect(opened).toEqual([]);
+  });
+
+  it('shows a banner without a link that does nothing on a tap', async () => {
+    const { opened, launcher } = await showBanner(null);
+    fireEvent.press(screen.getByTestId('banner'));
+    expect(screen.getByTestId('banner-image')).toBeTruthy();
+    expect(opened).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('HomeScreen slider, stories and actors', () => {
+  it('opens the title of the selected page, whichever page was tapped', async () => {
+    const { opened, bloc } = await show();
+    act(() => bloc.selectPage(2));
+    fireEvent.press(screen.getAllByTestId('slider-page')[0]);
+    expect(opened).toEqual([{ name: 'VideoDetailsScreen', params: { video: repo.slider.videos![2] } }]);
+  });
+
+  it('turns the slider by the holder’s timer and follows each page change', async () => {
+    const { bloc } = await show();
+    await act(async () => {
+      fireEvent(screen.getByTestId('slider-pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 280 } },
+      });
+      jest.advanceTimersByTime(4000 + 800);
+    });
+    expect(bloc.state.selectedPage).toBe(1);
+    expect(screen.getByTestId('slider-dots').children).toHaveLength(3);
+  });
+
+  it('asks for the next actors when the card three from the end is drawn, once per length', async () => {
+    repo.persons.set(1, people(1, 4));
+    const inc = jest.spyOn(HomeBloc.prototype, 'incPageActors');
+    const { bloc } = await show();
+    await drawAll();
+    // With 4 actors the card at index 1 is the one; drawing the page again asks no more.
+    expect(inc).toHaveBeenCalledTimes(1);
+    act(() => bloc.selectPage(1));
+    await drawAll();
+    expect(inc).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows six placeholders while the stories load, then one card per story', async () => {
+    repo.holding.add('getStories');
+    repo.holding.add('getCollections');
+    await show();
+    expect(screen.getAllByTestId('story-card-shimmer')).toHaveLength(6);
+    await act(async () => {
+      repo.release('getStories');
+      await settle();
+    });
+    expect(screen.getAllByTestId('story-card')).toHaveLength(2);
+  });
+
+  it('opens the stories at the tapped one and draws the strip again when they close', async () => {
+    const { opened, navigation, bloc } = await show();
+    const refresh = jest.spyOn(bloc, 'refreshStoriesList');
+    fireEvent.press(screen.getAllByTestId('story-card')[1]);
+    expect(opened).toEqual([{ name: 'StoriesScreen', params: { index: 1, stories: repo.stories } }]);
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen scroll to top', () => {
+  it('moves the page from where it stands to the top over 300 ms', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const handle = React.createRef<HomeScreenHandle>();
+    renderInStack(
+      <HomeScreen ref={handle} push={new FakePushMessaging()} urlLauncher={new FakeUrlLauncher()} />,
+    );
+    await act(() => settle(40));
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 390, height: 5000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    scrolls.mockClear();
+    act(() => handle.current?.scrollToTop());
+    act(() => jest.advanceTimersByTime(150));
+    const midway = scrolls.mock.calls.at(-1)?.[0]?.offset ?? -1;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1200);
+    act(() => jest.advanceTimersByTime(150));
+    expect(scrolls.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false });
+  });
+});
+
+describe('HomeScreen start and end', () => {
+  it('asks for the notification permission and opens a due launch-screen ad after the first frame', async () => {
+    repo.ads = new Ads({ launchScreen: adsItem({ id: 4 }) });
+    repo.holding.add('getAds');
+    const { push, opened } = await show();
+    expect(push.calls).toContain('requestPermission');
+    await act(async () => {
+      repo.release('getAds');
+      await settle(20);
+    });
+    expect(opened).toEqual([{ name: 'AdsScreen', params: { launchScreen: adsItem({ id: 4 }) } }]);
+  });
+
+  it('stops the slider and closes its holder when it goes', async () => {
+    const { bloc, unmount } = await show();
+    const cancel = jest.spyOn(bloc, 'cancelTimer');
+    unmount();
+    await act(() => settle());
+    expect(cancel).toHaveBeenCalled();
+    expect(bloc.isClosed).toBe(true);
+    expect(bloc.onShowLaunchScreen).toBeNull();
+  });
+});

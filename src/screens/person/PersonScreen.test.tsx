@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { serviceLocator } from '../../injection/serviceLocator';
+import { Person, VideosResponse } from '../../models';
+import { video } from '../../testing/homeFakes';
+import { PendingCalls, flush } from '../../testing/pendingCalls';
+import { renderInStack } from '../../testing/screenHarness';
+import { NavigationObserver } from '../../widgets/navigationObserver';
+import { PersonBloc } from './personBloc';
+import { PersonScreen } from './PersonScreen';
+
+let request: PendingCalls<[number, number], VideosResponse>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  request = new PendingCalls();
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+  serviceLocator.registerFactoryParam(
+    PersonBloc,
+    (p) => new PersonBloc({ getVideosByPersonIdPaged: request.fn }, p as Person),
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  serviceLocator.reset();
+});
+
+it('shows the photo, name and biography above the filmography, with a spinner until it loads', async () => {
+  renderInStack(
+    <PersonScreen
+      person={
+        new Person({ id: 5, name: 'Айгуль', image: 'https://img.test/p/5.jpg', biography: 'Актриса театра' })
+      }
+    />,
+  );
+  expect(screen.getByText('Айгуль')).toBeTruthy();
+  expect(screen.getByTestId('person-biography').props.children).toBe('Актриса театра');
+  expect(screen.getByText('Фильмография')).toBeTruthy();
+  expect(screen.getByTestId('progress-bar')).toBeTruthy();
+  expect(request.argsList).toEqual([[5, 1]]);
+
+  await act(async () => {
+    request.last.resolve(new VideosResponse({ items: [video(1), video(2)] }));
+    await flush();
+  });
+  expect(screen.queryByTestId('progress-bar')).toBeNull();
+  expect(screen.getAllByTestId('video-card')).toHaveLength(2);
+});
+
+it('shows the grey placeholder and no biography for a person without them, and only the heading without titles', async () => {
+  renderInStack(<PersonScreen person={new Person({ id: 6, name: 'Бакыт' })} />, { locale: 'uz' });
+  expect(screen.getByTestId('person-placeholder')).toBeTruthy();
+  expect(screen.queryByTestId('person-biography')).toBeNull();
+  await act(async () => {
+    request.last.resolve(new VideosResponse({ items: [] }));
+    await flush();
+  });
+  expect(screen.getByText('Filmografiya')).toBeTruthy();
+  expect(screen.queryByTestId('video-card')).toBeNull();
+  expect(screen.queryByText('Bu yerda hech narsa yo‘q')).toBeNull();
+});

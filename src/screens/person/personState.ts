@@ -1,0 +1,11 @@
+import type { Video } from '../../models';
+import { defineState } from '../../widgets/stateRecord';
+
+/** The filmography of one person, page after page. */
+export class PersonState extends defineState('PersonState', {
+  isDataLoading: true,
+  /** Never set. */
+  errorText: null as string | null,
+  /** Every page loaded so far. */
+  videoList: [] as readonly Video[],
+}) {}

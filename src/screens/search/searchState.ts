@@ -1,0 +1,14 @@
+import type { Collection, Video, VideosResponse } from '../../models';
+import { defineState } from '../../widgets/stateRecord';
+
+/** The search tab: the titles found, or the collections offered while there are none. */
+export class SearchState extends defineState('SearchState', {
+  /** A query is under way. */
+  isDataLoading: false,
+  /** Never set. */
+  errorText: null as string | null,
+  /** The last answer applied. */
+  videosResponse: null as VideosResponse | null,
+  searchResult: [] as readonly Video[],
+  collections: [] as readonly Collection[],
+}) {}

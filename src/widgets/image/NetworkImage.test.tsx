@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { FakeImageCache } from '../../platform/imageCache/fake';
+import { settle } from '../../testing/homeFakes';
+import { ImageCacheContext, NetworkImage } from './NetworkImage';
+
+const URL = 'https://img.test/a.jpg';
+
+function show(url: string | null, cache = new FakeImageCache()) {
+  render(
+    <ImageCacheContext.Provider value={cache}>
+      <NetworkImage
+        url={url}
+        style={{ width: 10, height: 10 }}
+        placeholder={<Text>icon</Text>}
+        testID="img"
+      />
+    </ImageCacheContext.Provider>,
+  );
+  return cache;
+}
+
+const boxColour = () => StyleSheet.flatten(screen.getByTestId('img').props.style).backgroundColor;
+const image = () => screen.queryByTestId('img-image');
+
+describe('NetworkImage', () => {
+  it('shows only the placeholder for an absent address and asks the cache for nothing', () => {
+    const cache = show(null);
+    expect(image()).toBeNull();
+    expect(boxColour()).toBe('#1D1D1DFF');
+    expect(screen.getByText('icon')).toBeTruthy();
+    expect(cache.loads).toEqual([]);
+  });
+
+  it('shows a cached image at once and drops the placeholder once it is drawn', () => {
+    show(URL);
+    expect(image()?.props.source).toEqual([{ uri: URL }]);
+    fireEvent(image()!, 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: URL, width: 4, height: 3 } },
+    });
+    expect(screen.queryByText('icon')).toBeNull();
+    expect(boxColour()).toBe('transparent');
+  });
+
+  it('waits for the cache to fetch an image it does not hold', async () => {
+    const cache = new FakeImageCache();
+    cache.held.add(URL);
+    show(URL, cache);
+    expect(image()).toBeNull();
+    await act(async () => {
+      cache.release(URL);
+      await settle();
+    });
+    expect(image()?.props.source).toEqual([{ uri: URL }]);
+  });
+
+  it.each([
+    ['the download fails', true],
+    ['the image cannot be drawn', false],
+  ])('keeps the placeholder when %s', async (_case, downloadFails) => {
+    const cache = new FakeImageCache();
+    if (downloadFails) cache.failing.add(URL);
+    show(URL, cache);
+    await act(() => settle());
+    if (!downloadFails) fireEvent(image()!, 'error', { nativeEvent: { error: 'broken' } });
+    expect(image()).toBeNull();
+    expect(boxColour()).toBe('#1D1D1DFF');
+    expect(screen.getByText('icon')).toBeTruthy();
+  });
+});
