@@ -1,5 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   VideoPlayerError,
@@ -74,5 +75,15 @@ export const videoPlayers: VideoPlayers = {
 /** The picture of a player, centred in its aspect ratio, without controls. */
 export function VideoSurface({ controller, style, testID }: VideoSurfaceProps) {
   const player = controller instanceof ExpoVideoController ? controller.player : null;
-  return createElement(VideoView, { player, style, contentFit: 'contain', nativeControls: false, testID });
+  // The box is a view of its own: in a browser the picture is a video element, which takes
+  // its own size unless told to fill.
+  return createElement(
+    View,
+    { style, testID },
+    createElement(VideoView, { player, style: styles.fill, contentFit: 'contain', nativeControls: false }),
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

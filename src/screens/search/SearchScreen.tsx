@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingLeft: 12,
   },
-  field: { flex: 1, color: AppColors.white, fontSize: 15, paddingVertical: 12 },
+  field: { flex: 1, color: AppColors.white, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
   clear: { padding: 12 },
   content: { flex: 1, backgroundColor: AppColors.background },
   results: { padding: 8 },

@@ -2,6 +2,7 @@ import { CommonActions, StackActions, useNavigation, useRoute } from '@react-nav
 import React, { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Story } from '../../models';
 import { VideoSurface, videoPlayers } from '../../platform/video';
 import { urlLauncher } from '../../platform/urlLauncher';
@@ -12,7 +13,6 @@ import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { launch } from '../../widgets/launch';
 import { PageController, type Curve } from '../../widgets/pager';
 import { useStatebloc } from '../../widgets/statebloc';
-import { useLocalizations } from '../../localization/LocalizationsProvider';
 import { CloseIcon } from '../categories/browseIcons';
 import { CubeCarousel } from './CubeCarousel';
 import { StoriesBloc } from './storiesBloc';
