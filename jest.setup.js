@@ -57,31 +57,23 @@ jest.mock('expo-iap', () => ({
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
+  // A fresh idle player for each call, from the hook and from the factory alike.
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+    status: 'idle',
+  });
   return {
     __esModule: true,
     VideoView: (props) => React.createElement(View, { ...props, testID: props.testID ?? 'VideoView' }),
-    useVideoPlayer: jest.fn(() => ({
-      play: jest.fn(),
-      pause: jest.fn(),
-      release: jest.fn(),
-      replace: jest.fn(),
-      addListener: jest.fn(() => ({ remove: jest.fn() })),
-      currentTime: 0,
-      duration: 0,
-      playing: false,
-      status: 'idle',
-    })),
-    createVideoPlayer: jest.fn(() => ({
-      play: jest.fn(),
-      pause: jest.fn(),
-      release: jest.fn(),
-      replace: jest.fn(),
-      addListener: jest.fn(() => ({ remove: jest.fn() })),
-      currentTime: 0,
-      duration: 0,
-      playing: false,
-      status: 'idle',
-    })),
+    useVideoPlayer: jest.fn(player),
+    createVideoPlayer: jest.fn(player),
   };
 });
 jest.mock('expo-libvlc-player', () => {

@@ -11,7 +11,13 @@ const crypto = require('node:crypto');
 const S = require('./serialize');
 const access = require('./access');
 const { createOrder, checkPayment, OrderError } = require('./payments');
-const { checkPassword, hashPassword, DEMO_CODE, DEMO_GOOGLE_ID_TOKEN } = require('./data/accounts');
+const {
+  checkPassword,
+  hashPassword,
+  newAccount,
+  DEMO_CODE,
+  DEMO_GOOGLE_ID_TOKEN,
+} = require('./data/accounts');
 const { SLIDER_COLLECTION_ID } = require('./data/collections');
 
 class ApiError extends Error {
@@ -338,31 +344,19 @@ route('POST', '/auth/phone/register/confirm', 'none', ({ state, body, now }) => 
   state.pendingSignUps.delete(phone);
   const id = state.next.user;
   state.next.user += 1;
-  const user = {
+  const user = newAccount({
     id,
     name: null,
     lastName: null,
-    status: 'active',
     avatar: null,
     email: null,
     phone,
     emailVerified: false,
     dateOfBirth: null,
     sex: null,
-    level: 1,
-    group: 'viewer',
-    lang: 'ru',
     password: hashPassword(password),
-    googleIdToken: null,
     registrationDate: new Date(now).toISOString(),
-    favorites: [],
-    ratings: new Map(),
-    subscriptions: [],
-    packages: [],
-    purchases: [],
-    genreViews: [],
-    reactions: new Map(),
-  };
+  });
   state.users.push(user);
   return signedIn(state, user);
 });

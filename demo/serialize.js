@@ -1,13 +1,21 @@
 'use strict';
 // The JSON forms of the service's answers, key by key in the records' order.
 
+// The crew lists of a title in the order its page reads them, with the role each one's people carry.
 const ROLE_OF_LIST = {
   directors: 'director',
   producers: 'producer',
-  operators: 'operator',
   composers: 'composer',
+  operators: 'operator',
   screenwriters: 'screenwriter',
 };
+
+/** The named fields of a record, in the order given. */
+function pick(source, keys) {
+  const out = {};
+  for (const key of keys) out[key] = source[key];
+  return out;
+}
 
 function paged(items, page = 1, take = items.length || 1, totalCount = items.length) {
   return {
@@ -65,30 +73,37 @@ function commentCount(state, videoId) {
   ).length;
 }
 
+// The fields that both forms of a title carry, in two runs: the full form has its quote between them.
+const VIDEO_HEAD = [
+  'id',
+  'title',
+  'secretKey',
+  'type',
+  'ageRestrictions',
+  'year',
+  'ratingVelorimba',
+  'ratingCount',
+  'shortDescription',
+  'description',
+];
+const VIDEO_BODY = ['status', 'duration', 'views', 'poster', 'bgImage', 'logo', 'paidType', 'featured'];
+
+function isFavorite(viewer, v) {
+  return viewer ? viewer.favorites.includes(v.id) : false;
+}
+
+function videoCounts(state, v) {
+  return { seasons: v.seasons ? v.seasons.length : 0, comments: commentCount(state, v.id) };
+}
+
 /** The short form of a title that lists and cards carry. */
 function videoCard(state, v, viewer) {
   return {
-    id: v.id,
-    title: v.title,
-    secretKey: v.secretKey,
-    type: v.type,
-    ageRestrictions: v.ageRestrictions,
-    year: v.year,
-    ratingVelorimba: v.ratingVelorimba,
-    ratingCount: v.ratingCount,
-    shortDescription: v.shortDescription,
-    description: v.description,
-    status: v.status,
-    duration: v.duration,
-    views: v.views,
-    poster: v.poster,
-    bgImage: v.bgImage,
-    logo: v.logo,
-    paidType: v.paidType,
-    featured: v.featured,
-    isFavorite: viewer ? viewer.favorites.includes(v.id) : false,
+    ...pick(v, VIDEO_HEAD),
+    ...pick(v, VIDEO_BODY),
+    isFavorite: isFavorite(viewer, v),
     tags: v.tags,
-    _count: { seasons: v.seasons ? v.seasons.length : 0, comments: commentCount(state, v.id) },
+    _count: videoCounts(state, v),
     badge: v.badge,
   };
 }
@@ -96,41 +111,20 @@ function videoCard(state, v, viewer) {
 /** The whole title, as the title page asks for it. */
 function videoFull(state, v, viewer, isPaid) {
   const people = (ids, role) => ids.map((id) => person(state.people.get(id), role));
+  const crew = {};
+  for (const [list, role] of Object.entries(ROLE_OF_LIST)) crew[list] = people(v.people[list], role);
   return {
-    id: v.id,
-    title: v.title,
-    secretKey: v.secretKey,
-    type: v.type,
-    ageRestrictions: v.ageRestrictions,
-    year: v.year,
-    ratingVelorimba: v.ratingVelorimba,
-    ratingCount: v.ratingCount,
-    shortDescription: v.shortDescription,
-    description: v.description,
+    ...pick(v, VIDEO_HEAD),
     quote: v.quote,
-    status: v.status,
-    duration: v.duration,
-    views: v.views,
-    poster: v.poster,
-    bgImage: v.bgImage,
-    logo: v.logo,
-    paidType: v.paidType,
-    featured: v.featured,
-    isFavorite: viewer ? viewer.favorites.includes(v.id) : false,
+    ...pick(v, VIDEO_BODY),
+    isFavorite: isFavorite(viewer, v),
     seasons: v.seasons ? v.seasons.map((s) => season(s)) : null,
-    persons: {
-      actors: people(v.people.actors, null),
-      directors: people(v.people.directors, ROLE_OF_LIST.directors),
-      producers: people(v.people.producers, ROLE_OF_LIST.producers),
-      composers: people(v.people.composers, ROLE_OF_LIST.composers),
-      operators: people(v.people.operators, ROLE_OF_LIST.operators),
-      screenwriters: people(v.people.screenwriters, ROLE_OF_LIST.screenwriters),
-    },
+    persons: { actors: people(v.people.actors, null), ...crew },
     tags: v.tags,
     trailer: v.trailer,
     myRating: viewer && viewer.ratings.has(v.id) ? viewer.ratings.get(v.id) : null,
     isPaid,
-    _count: { seasons: v.seasons ? v.seasons.length : 0, comments: commentCount(state, v.id) },
+    _count: videoCounts(state, v),
     badge: v.badge,
   };
 }
@@ -153,18 +147,7 @@ function author(state, userId) {
   return { id: u.id, name: u.name, lastName: u.lastName, avatar: u.avatar };
 }
 
-function comment(state, c) {
-  return {
-    id: c.id,
-    text: c.text,
-    likes: c.likes,
-    dislikes: c.dislikes,
-    createdAt: c.createdAt,
-    user: author(state, c.userId),
-    repliesCount: state.comments.filter((r) => r.parentId === c.id).length,
-  };
-}
-
+/** A reply; a comment is a reply that also counts its own replies. */
 function reply(state, c) {
   return {
     id: c.id,
@@ -173,6 +156,13 @@ function reply(state, c) {
     dislikes: c.dislikes,
     createdAt: c.createdAt,
     user: author(state, c.userId),
+  };
+}
+
+function comment(state, c) {
+  return {
+    ...reply(state, c),
+    repliesCount: state.comments.filter((r) => r.parentId === c.id).length,
   };
 }
 

@@ -135,6 +135,8 @@ async function main() {
     );
   }
   const web = await startStaticServer({ dir: dist, port: 0 });
+  // Only this run's screenshots stay, so the folder always shows the latest state.
+  fs.rmSync(OUTPUT, { recursive: true, force: true });
   fs.mkdirSync(OUTPUT, { recursive: true });
   console.log(`e2e: ${executablePath}; app ${web.url}; demo service ${demo.url}`);
 

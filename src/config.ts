@@ -32,7 +32,9 @@ function text(value: unknown, name: string): string {
 }
 
 /** Reads the typed settings from the app configuration (app.config.ts). */
-export function readSettings(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): AppSettings {
+export function readSettings(
+  extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra,
+): AppSettings {
   const e = extra ?? {};
   const push = (e.push ?? {}) as Record<string, unknown>;
   return {

@@ -16,7 +16,7 @@ import { StorageRepository } from './repository/storageRepository';
 import { AdsScreen } from './screens/home/AdsScreen';
 import { MyHomePage } from './screens/home/MyHomePage';
 import { OnBoardingScreen } from './screens/onboarding/OnBoardingScreen';
-import SubscriptionsScreen from './screens/buy/SubscriptionsScreen';
+import { SubscriptionsScreen } from './screens/buy/SubscriptionsScreen';
 import { CategoryScreen } from './screens/categories/CategoryScreen';
 import { CollectionScreen } from './screens/categories/CollectionScreen';
 import { PersonScreen } from './screens/person/PersonScreen';
@@ -32,7 +32,7 @@ export type RootStackParamList = {
   MyHomePage: undefined;
   SubscriptionsScreen: { paymentDetails: PaymentDetails };
   AdsScreen: { launchScreen: AdsItem };
-  // Opened by the home page and the cards; their screens land with their own issues.
+  // Opened by the home page, the cards and the stories; the pending ones show an empty page for now.
   VideoDetailsScreen: { video?: Video | null; videoId?: number | null };
   CollectionScreen: { collection: Collection };
   PersonScreen: { person: Person };
@@ -81,7 +81,7 @@ function StoriesScreenRoute({ route }: ScreenProps<'StoriesScreen'>) {
   return <StoriesScreen index={route.params.index} stories={route.params.stories} />;
 }
 
-/** Stands in for a screen that has not landed yet, so that what opens it can be used already. */
+/** Stands in for a screen that is not built yet, so that what opens it can be used already. */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
   return <View style={{ flex: 1, backgroundColor: '#101010' }} testID={`pending-${route.name}`} />;
 }

@@ -22,15 +22,13 @@ function checkPassword(user, password) {
   return crypto.timingSafeEqual(hash, user.password.hash);
 }
 
-function makeAccounts(base, cal) {
-  const account = (fields) => ({
+/** An ordinary viewer's account that has bought, rated and watched nothing yet; `fields` give the rest. */
+function newAccount(fields) {
+  return {
     status: 'active',
-    emailVerified: true,
     level: 1,
     group: 'viewer',
     lang: 'ru',
-    avatar: `${base}/images/avatar/${fields.id}.svg`,
-    password: hashPassword(DEMO_PASSWORD),
     googleIdToken: null,
     favorites: [],
     ratings: new Map(),
@@ -40,7 +38,17 @@ function makeAccounts(base, cal) {
     genreViews: [],
     reactions: new Map(),
     ...fields,
-  });
+  };
+}
+
+function makeAccounts(base, cal) {
+  const account = (fields) =>
+    newAccount({
+      emailVerified: true,
+      avatar: `${base}/images/avatar/${fields.id}.svg`,
+      password: hashPassword(DEMO_PASSWORD),
+      ...fields,
+    });
   return [
     account({
       id: 1,
@@ -154,6 +162,7 @@ function makeAccounts(base, cal) {
 
 module.exports = {
   makeAccounts,
+  newAccount,
   hashPassword,
   checkPassword,
   DEMO_PASSWORD,

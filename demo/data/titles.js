@@ -506,27 +506,16 @@ const EPISODE_LINES = [
   'Решение, о котором придётся пожалеть.',
 ];
 
+/** A price of a title, a season or an episode on its own, outside any subscription. */
+function itemPrice(id, type, name, price, isDefault) {
+  return { id, type, name, subscriptionId: null, currency: 'KGS', price, isDefault };
+}
+
 function pricesFor(videoId, paidType) {
   if (paidType !== 'PVOD') return [];
   return [
-    {
-      id: 1000 + videoId * 10 + 1,
-      type: 'rent',
-      name: 'Аренда 48 часов',
-      subscriptionId: null,
-      currency: 'KGS',
-      price: 149,
-      isDefault: true,
-    },
-    {
-      id: 1000 + videoId * 10 + 2,
-      type: 'buy',
-      name: 'Покупка навсегда',
-      subscriptionId: null,
-      currency: 'KGS',
-      price: 399,
-      isDefault: false,
-    },
+    itemPrice(1000 + videoId * 10 + 1, 'rent', 'Аренда 48 часов', 149, true),
+    itemPrice(1000 + videoId * 10 + 2, 'buy', 'Покупка навсегда', 399, false),
   ];
 }
 
@@ -629,15 +618,13 @@ function makeTitles(base) {
           isFree: paidType === 'AVOD',
           price:
             paidType === 'SEASON' || paidType === 'EPISODE'
-              ? {
-                  id: 20000 + seasonId,
-                  type: 'season',
-                  name: `Сезон ${number} целиком`,
-                  subscriptionId: null,
-                  currency: 'KGS',
-                  price: paidType === 'SEASON' ? 599 : 249,
-                  isDefault: paidType === 'SEASON',
-                }
+              ? itemPrice(
+                  20000 + seasonId,
+                  'season',
+                  `Сезон ${number} целиком`,
+                  paidType === 'SEASON' ? 599 : 249,
+                  paidType === 'SEASON',
+                )
               : null,
           episodes: Array.from({ length: count }, (_, e) => {
             const n = e + 1;
@@ -654,15 +641,7 @@ function makeTitles(base) {
               isFree: paidType === 'AVOD' || n <= freeCount,
               price:
                 paidType === 'EPISODE'
-                  ? {
-                      id: 100000 + episodeId,
-                      type: 'episode',
-                      name: 'Одна серия',
-                      subscriptionId: null,
-                      currency: 'KGS',
-                      price: 49,
-                      isDefault: true,
-                    }
+                  ? itemPrice(100000 + episodeId, 'episode', 'Одна серия', 49, true)
                   : null,
             };
           }),

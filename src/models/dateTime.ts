@@ -91,6 +91,18 @@ function checkRange(ms: number): void {
   }
 }
 
+/** The fields of a date-time from the year down; those left out are the start of their range. */
+type FieldArgs = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 function checkIntegers(values: readonly number[]): void {
   for (const value of values) {
     if (!Number.isSafeInteger(value)) throw new RangeError(`Date-time field is not an integer: ${value}`);
@@ -131,39 +143,24 @@ export class DateTime {
   }
 
   /** A UTC value from its fields; fields beyond their range carry over (month 13 is next January). */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    checkIntegers([year, month, day, hour, minute, second, millisecond, microsecond]);
-    const ms =
-      utcMilliseconds(year, month, day, hour, minute, second, millisecond) + Math.floor(microsecond / 1000);
-    checkRange(ms);
-    return new DateTime(ms, microsecond - Math.floor(microsecond / 1000) * 1000, true);
+  static utc(...fields: FieldArgs): DateTime {
+    return DateTime.fromFields(true, fields);
   }
 
   /** A local value from its fields in the process's zone; fields beyond their range carry over. */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
+  static local(...fields: FieldArgs): DateTime {
+    return DateTime.fromFields(false, fields);
+  }
+
+  private static fromFields(isUtc: boolean, fields: FieldArgs): DateTime {
+    const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0] =
+      fields;
     checkIntegers([year, month, day, hour, minute, second, millisecond, microsecond]);
-    const ms =
-      localMilliseconds(year, month, day, hour, minute, second, millisecond) + Math.floor(microsecond / 1000);
+    const toMilliseconds = isUtc ? utcMilliseconds : localMilliseconds;
+    const carried = Math.floor(microsecond / 1000);
+    const ms = toMilliseconds(year, month, day, hour, minute, second, millisecond) + carried;
     checkRange(ms);
-    return new DateTime(ms, microsecond - Math.floor(microsecond / 1000) * 1000, false);
+    return new DateTime(ms, microsecond - carried * 1000, isUtc);
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DateTime {

@@ -2,14 +2,8 @@
 
 export { DateTime, systemClock, daysInMonth, type Clock, type DateTimeFields } from './dateTime';
 export { ReadFailure, TypeFailure, FormatFailure, InvalidArgumentFailure } from './failures';
-export {
-  isJsonObject,
-  jsonEquals,
-  jsonHash,
-  type JsonObject,
-  type JsonValue,
-  type MutableJsonObject,
-} from './json';
+export { isJsonObject, type JsonObject, type JsonValue, type MutableJsonObject } from './json';
+export { valueEquals, valueHash, printValue } from './values';
 export {
   RecordBase,
   FieldDef,

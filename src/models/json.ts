@@ -1,5 +1,4 @@
 import { TypeFailure } from './failures';
-import { combineHash, hashBoolean, hashNumber, hashString } from './hashing';
 
 /** A decoded JSON value. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
@@ -11,8 +10,6 @@ export interface JsonObject {
 
 /** A JSON object that its maker may still fill, such as a record's written form. */
 export type MutableJsonObject = { [key: string]: JsonValue };
-
-const hasOwn = Object.prototype.hasOwnProperty;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,68 +74,4 @@ export function frozenJsonCopy(value: unknown, where: string): JsonValue {
     }
   }
   throw new TypeFailure(`${where}: expected a JSON value, got ${describeJsonType(value)}`);
-}
-
-/** Deep equality: objects by their entries, arrays element by element. */
-export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const aIsArray = Array.isArray(a);
-  if (aIsArray !== Array.isArray(b)) return false;
-  if (aIsArray) {
-    const x = a as readonly JsonValue[];
-    const y = b as readonly JsonValue[];
-    if (x.length !== y.length) return false;
-    for (let i = 0; i < x.length; i++) if (!jsonEquals(x[i], y[i])) return false;
-    return true;
-  }
-  const x = a as JsonObject;
-  const y = b as JsonObject;
-  const keys = Object.keys(x);
-  if (keys.length !== Object.keys(y).length) return false;
-  for (const key of keys) {
-    if (!hasOwn.call(y, key) || !jsonEquals(x[key], y[key])) return false;
-  }
-  return true;
-}
-
-/** A hash that agrees with `jsonEquals`; object entries are hashed regardless of their order. */
-export function jsonHash(value: JsonValue): number {
-  if (value === null) return 0;
-  switch (typeof value) {
-    case 'string':
-      return hashString(value);
-    case 'number':
-      return hashNumber(value);
-    case 'boolean':
-      return hashBoolean(value);
-  }
-  if (Array.isArray(value)) {
-    let h = 17;
-    for (const element of value as readonly JsonValue[]) h = combineHash(h, jsonHash(element));
-    return h;
-  }
-  const object = value as JsonObject;
-  let sum = 0;
-  for (const key of Object.keys(object)) {
-    sum = (sum + combineHash(hashString(key), jsonHash(object[key]))) | 0;
-  }
-  return combineHash(19, sum);
-}
-
-/** The diagnostic form of a JSON value: texts bare, lists in brackets, objects as {key: value}. */
-export function printJson(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return '[' + value.map(printJson).join(', ') + ']';
-  if (typeof value === 'object') {
-    const object = value as Record<string, unknown>;
-    return (
-      '{' +
-      Object.keys(object)
-        .map((key) => key + ': ' + printJson(object[key]))
-        .join(', ') +
-      '}'
-    );
-  }
-  return String(value);
 }

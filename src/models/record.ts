@@ -2,15 +2,8 @@ import { DateTime } from './dateTime';
 import { lookupMember, unsupportedValue, type EnumerationClass, type EnumValue } from './enums/enumeration';
 import { FormatFailure, TypeFailure } from './failures';
 import { combineHash, finishHash, hashBoolean, hashNumber, hashString } from './hashing';
-import {
-  describeJsonType,
-  frozenJsonCopy,
-  jsonEquals,
-  jsonHash,
-  printJson,
-  type JsonValue,
-  type MutableJsonObject,
-} from './json';
+import { describeJsonType, frozenJsonCopy, type JsonValue, type MutableJsonObject } from './json';
+import { printValue, valueEquals, valueHash } from './values';
 
 // A record is declared once as a table of fields; reading, writing, equality, hashing and
 // the printed form all walk that table, so no record can drift from the others.
@@ -189,7 +182,7 @@ export abstract class RecordBase {
     const a = this._v;
     const b = other._v;
     for (let i = 0; i < fields.length; i++) {
-      if (!valueEquals(fields[i].kind, a[i], b[i])) return false;
+      if (!fieldEquals(fields[i].kind, a[i], b[i])) return false;
     }
     return true;
   }
@@ -198,7 +191,7 @@ export abstract class RecordBase {
     const meta = metaOf(this);
     let h = hashString(meta.name);
     for (let i = 0; i < meta.fields.length; i++)
-      h = combineHash(h, valueHash(meta.fields[i].kind, this._v[i]));
+      h = combineHash(h, fieldHash(meta.fields[i].kind, this._v[i]));
     return finishHash(h);
   }
 
@@ -209,7 +202,7 @@ export abstract class RecordBase {
     for (let i = 0; i < meta.fields.length; i++) {
       const f = meta.fields[i];
       const value = this._v[i];
-      parts[i] = f.name + ': ' + (f.secret && value !== null ? MASK : printValue(f.kind, value));
+      parts[i] = f.name + ': ' + (f.secret && value !== null ? MASK : printField(f.kind, value));
     }
     return meta.name + '(' + parts.join(', ') + ')';
   }
@@ -559,7 +552,7 @@ function writeValue(kind: number, value: unknown): JsonValue {
   }
 }
 
-function valueEquals(kind: number, a: unknown, b: unknown): boolean {
+function fieldEquals(kind: number, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null) return false;
   switch (kind) {
@@ -582,14 +575,14 @@ function valueEquals(kind: number, a: unknown, b: unknown): boolean {
       return true;
     }
     case ANY_JSON:
-      return jsonEquals(a as JsonValue, b as JsonValue);
+      return valueEquals(a, b);
     default:
       // Texts, numbers, truth values and enumeration members compare by identity.
       return false;
   }
 }
 
-function valueHash(kind: number, value: unknown): number {
+function fieldHash(kind: number, value: unknown): number {
   if (value === null) return 0;
   switch (kind) {
     case TEXT:
@@ -618,18 +611,18 @@ function valueHash(kind: number, value: unknown): number {
       return combineHash(hashString(member.enumName), member.index + 1);
     }
     default:
-      return jsonHash(value as JsonValue);
+      return valueHash(value);
   }
 }
 
-function printValue(kind: number, value: unknown): string {
+function printField(kind: number, value: unknown): string {
   if (value === null) return 'null';
   switch (kind) {
     case RECORD_LIST:
     case TEXT_LIST:
       return '[' + (value as readonly unknown[]).map(String).join(', ') + ']';
     case ANY_JSON:
-      return printJson(value);
+      return printValue(value);
     default:
       // Texts and numbers as themselves; dates, records and members print themselves.
       return String(value);

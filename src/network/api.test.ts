@@ -36,6 +36,7 @@ import {
 } from '../models';
 import net from 'net';
 
+import type { ReceivedRequest } from '../../demo/server';
 import {
   apiAt,
   DEMO_CODE,
@@ -43,7 +44,6 @@ import {
   DEMO_PASSWORD,
   startApiOverDemo,
   type ApiOverDemo,
-  type DemoRequest,
   type DemoService,
 } from '../testing/apiOverDemo';
 import { Api, type Authorization } from './api';
@@ -555,32 +555,24 @@ const CASES: OperationCase[] = [
     url: '/me/favorites?page=1&take=12',
     check: (r) => expect(ids(isA(VideosResponse, r).items)).toEqual([1, 4, 25, 9]),
   },
-  {
-    op: 'likeNews',
+  ...(
+    [
+      ['likeNews', 'like', 'liked'],
+      ['dislikeNews', 'dislike', 'disliked'],
+    ] as const
+  ).map(([op, reaction, code]): OperationCase => ({
+    op,
     signedIn: ELMIRA,
-    call: (a, auth) => a.likeNews(1, auth),
+    call: (a, auth) => a[op](1, auth),
     method: 'PUT',
-    url: '/news/1/reaction/like',
+    url: `/news/1/reaction/${reaction}`,
     body: '{}',
     check: (r) => {
-      const reaction = isA(ReactionResponse, r);
+      const answer = isA(ReactionResponse, r);
       const n = demo.state.news[0];
-      expect([reaction.code, reaction.likes, reaction.dislikes]).toEqual(['liked', n.likes, n.dislikes]);
+      expect([answer.code, answer.likes, answer.dislikes]).toEqual([code, n.likes, n.dislikes]);
     },
-  },
-  {
-    op: 'dislikeNews',
-    signedIn: ELMIRA,
-    call: (a, auth) => a.dislikeNews(1, auth),
-    method: 'PUT',
-    url: '/news/1/reaction/dislike',
-    body: '{}',
-    check: (r) => {
-      const reaction = isA(ReactionResponse, r);
-      const n = demo.state.news[0];
-      expect([reaction.code, reaction.likes, reaction.dislikes]).toEqual(['disliked', n.likes, n.dislikes]);
-    },
-  },
+  })),
   {
     op: 'sendComment',
     variant: 'on a title',
@@ -632,30 +624,23 @@ const CASES: OperationCase[] = [
       expect(comment(id)).toBeUndefined();
     },
   },
-  {
-    op: 'likeComment',
+  ...(
+    [
+      ['likeComment', 'like'],
+      ['dislikeComment', 'dislike'],
+    ] as const
+  ).map(([op, reaction]): OperationCase => ({
+    op,
     signedIn: ELMIRA,
-    call: (a, auth) => a.likeComment(1, auth),
+    call: (a, auth) => a[op](1, auth),
     method: 'POST',
-    url: '/comments/1/reaction/like',
+    url: `/comments/1/reaction/${reaction}`,
     body: '{}',
     check: (r) => {
       expect(r).toBeUndefined();
-      expect(comment(1).reactions.get(1)).toBe('like');
+      expect(comment(1).reactions.get(1)).toBe(reaction);
     },
-  },
-  {
-    op: 'dislikeComment',
-    signedIn: ELMIRA,
-    call: (a, auth) => a.dislikeComment(1, auth),
-    method: 'POST',
-    url: '/comments/1/reaction/dislike',
-    body: '{}',
-    check: (r) => {
-      expect(r).toBeUndefined();
-      expect(comment(1).reactions.get(1)).toBe('dislike');
-    },
-  },
+  })),
 
   // Account, statistics and TV sign-in.
   {
@@ -912,7 +897,7 @@ const CASES: OperationCase[] = [
 ];
 
 /** The names the operation chose: everything but what the transport and the identification step add. */
-function chosenHeaders(request: DemoRequest): string[] {
+function chosenHeaders(request: ReceivedRequest): string[] {
   return request.rawHeaders
     .map(([name]) => name.toLowerCase())
     .filter((name) => !TRANSPORT_HEADERS.has(name) && !(name in IDENTIFICATION) && name !== 'apikey');

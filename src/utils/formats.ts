@@ -4,9 +4,12 @@ import { MONTHS_GENITIVE, WEEKDAYS_FULL, WEEKDAYS_SHORT } from './russian';
 // A small formatter over our date-time value. It writes the value's own fields: a UTC value
 // shows its UTC date, so callers convert with toLocal() where the local time is wanted.
 
+/** The fields written as digits, named as the date-time value names them. */
+type NumericField = 'day' | 'month' | 'year' | 'hour' | 'minute' | 'second';
+
 type Token =
   | { readonly kind: 'literal'; readonly text: string }
-  | { readonly kind: 'day' | 'month' | 'year' | 'hour' | 'minute' | 'second'; readonly width: number }
+  | { readonly kind: NumericField; readonly width: number }
   | { readonly kind: 'monthName' | 'weekdayShort' | 'weekdayFull' };
 
 function tokenFor(letters: string): Token {
@@ -93,24 +96,6 @@ export class DateFormat {
         case 'literal':
           out += token.text;
           break;
-        case 'day':
-          out += pad(f.day, token.width);
-          break;
-        case 'month':
-          out += pad(f.month, token.width);
-          break;
-        case 'year':
-          out += pad(f.year, token.width);
-          break;
-        case 'hour':
-          out += pad(f.hour, token.width);
-          break;
-        case 'minute':
-          out += pad(f.minute, token.width);
-          break;
-        case 'second':
-          out += pad(f.second, token.width);
-          break;
         case 'monthName':
           out += MONTHS_GENITIVE[f.month - 1];
           break;
@@ -120,6 +105,8 @@ export class DateFormat {
         case 'weekdayFull':
           out += WEEKDAYS_FULL[f.weekday - 1];
           break;
+        default:
+          out += pad(f[token.kind], token.width);
       }
     }
     return out;
@@ -130,42 +117,32 @@ export class DateFormat {
     const { tokens, reader } = this.parts;
     const match = reader.exec(text);
     if (match === null) return null;
-    let year = 1970;
-    let month = 1;
-    let day = 1;
-    let hour = 0;
-    let minute = 0;
-    let second = 0;
+    const read: Record<NumericField, number> = {
+      year: 1970,
+      month: 1,
+      day: 1,
+      hour: 0,
+      minute: 0,
+      second: 0,
+    };
     let group = 1;
     for (const token of tokens) {
       if (token.kind === 'literal') continue;
       const part = match[group++];
-      // The pattern admits only ASCII digits for the numeric parts.
-      const number = Number(part);
       switch (token.kind) {
-        case 'day':
-          day = number;
-          break;
-        case 'month':
-          month = number;
-          break;
         case 'monthName':
-          month = MONTHS_GENITIVE.indexOf(part) + 1;
+          read.month = MONTHS_GENITIVE.indexOf(part) + 1;
           break;
-        case 'year':
-          year = number;
+        case 'weekdayShort':
+        case 'weekdayFull':
+          // A weekday name has to be one of the names; it is not checked against the date.
           break;
-        case 'hour':
-          hour = number;
-          break;
-        case 'minute':
-          minute = number;
-          break;
-        case 'second':
-          second = number;
-          break;
+        default:
+          // The pattern admits only ASCII digits for the numeric parts.
+          read[token.kind] = Number(part);
       }
     }
+    const { year, month, day, hour, minute, second } = read;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     return DateTime.local(year, month, day, hour, minute, second);

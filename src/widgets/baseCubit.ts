@@ -1,6 +1,6 @@
+import { valueEquals } from '../models';
 import { ConcurrentModificationError, StateHolderClosedError } from './errors';
 import { launch } from './launch';
-import { valueEquals } from './values';
 
 /** Something a state holder listens to and must stop when it closes. */
 export interface Cancelable {

@@ -1,4 +1,4 @@
-import { printValue } from './values';
+import { printValue } from '../models';
 
 /** A route as the observer sees it: React Navigation's `Route` fits. */
 export interface ObservedRoute {

@@ -1,5 +1,5 @@
+import { printValue, valueEquals, valueHash } from '../models';
 import { combineHash, finishHash, hashString } from '../models/hashing';
-import { printValue, valueEquals, valueHash } from './values';
 
 /** What every screen state offers besides its fields. */
 export interface StateMethods<F extends object> {

@@ -1,5 +1,5 @@
 import { InvalidArgumentFailure } from '../failures';
-import { printJson } from '../json';
+import { printValue } from '../values';
 
 /** What the record layer and the lookups need of an enumeration class. */
 export interface EnumerationClass<T extends Enumeration = Enumeration> {
@@ -23,7 +23,7 @@ export function lookupMember<T extends Enumeration>(type: EnumerationClass<T>, v
 export function unsupportedValue(type: EnumerationClass, value: unknown): InvalidArgumentFailure {
   const supported = type.values.map((member) => member.name).join(', ');
   return new InvalidArgumentFailure(
-    `\`${printJson(value)}\` is not one of the supported values: ${supported}`,
+    `\`${printValue(value)}\` is not one of the supported values: ${supported}`,
   );
 }
 

@@ -3,6 +3,7 @@ import Zeroconf from 'react-native-zeroconf';
 
 import { CastV2Client } from './castV2Client';
 import { DnsSdDiscovery, type DnsSdBrowser } from './dnsSdDiscovery';
+import { adaptSocket } from './socketAdapter';
 import type { CastClient, CastSocketConnector } from './types';
 
 const utf8 = new TextEncoder();
@@ -13,37 +14,13 @@ const utf8 = new TextEncoder();
  * senders do; the framer's size limit is what guards us against the peer.
  */
 const connectTls: CastSocketConnector = (host, port, handlers) =>
-  new Promise((resolve, reject) => {
-    let open = false;
-    let closed = false;
-    let failure: Error | null = null;
-    const socket = TcpSocket.connectTLS({ host, port, tlsCheckValidity: false }, () => {
-      open = true;
-      resolve({
-        write: (bytes) => {
-          socket.write(bytes);
-        },
-        end: () => {
-          socket.end();
-        },
-        destroy: () => {
-          socket.destroy();
-        },
-      });
-    });
-    socket.on('data', (data) => {
-      handlers.onData(typeof data === 'string' ? utf8.encode(data) : new Uint8Array(data));
-    });
-    socket.on('error', (error) => {
-      failure ??= error;
-      if (!open) reject(error);
-    });
-    socket.on('close', () => {
-      if (closed) return;
-      closed = true;
-      if (!open) reject(failure ?? new Error(`connection to ${host}:${port} closed`));
-      else handlers.onClose(failure);
-    });
+  adaptSocket(host, port, handlers, (events) => {
+    const socket = TcpSocket.connectTLS({ host, port, tlsCheckValidity: false }, () => events.opened(socket));
+    socket.on('data', (data) =>
+      events.data(typeof data === 'string' ? utf8.encode(data) : new Uint8Array(data)),
+    );
+    socket.on('error', events.error);
+    socket.on('close', events.closed);
   });
 
 /** The casting client on Android: TLS through the native socket, discovery through NSD. */

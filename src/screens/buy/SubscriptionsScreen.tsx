@@ -8,7 +8,7 @@ export interface SubscriptionsScreenProps {
 }
 
 /** The subscription plans for the given purchase. */
-export default function SubscriptionsScreen({ paymentDetails }: SubscriptionsScreenProps) {
+export function SubscriptionsScreen({ paymentDetails }: SubscriptionsScreenProps) {
   return (
     <View style={styles.page} testID="subscriptions">
       <Text style={styles.text}>{paymentDetails.type}</Text>

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type FlatListProps,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -270,12 +271,9 @@ const StoriesStrip = memo(function StoriesStrip({
   }
   return (
     <View style={styles.storiesRow} testID="stories">
-      <FlatList
-        horizontal
+      <CardRow
         data={stories}
-        keyExtractor={idKey}
         renderItem={({ item, index }) => <StoryCard story={item} size={80} onTap={() => onOpen(index)} />}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );
@@ -350,14 +348,11 @@ const GenreRows = memo(function GenreRows({
   genres2: readonly Genre[];
 }) {
   const row = (genres: readonly Genre[], testID: string) => (
-    <FlatList
-      horizontal
+    <CardRow
       style={styles.genreRow}
       data={genres}
-      keyExtractor={idKey}
       renderItem={({ item }) => <GenreChip genre={item} />}
       ItemSeparatorComponent={chipGap}
-      showsHorizontalScrollIndicator={false}
       testID={testID}
     />
   );
@@ -375,6 +370,27 @@ const Heading = memo(function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 });
 
+type RowProps<T> = Omit<FlatListProps<T>, 'horizontal' | 'keyExtractor' | 'showsHorizontalScrollIndicator'>;
+
+/** A horizontal row of records, each keyed by its id. */
+function CardRow<T extends { id: number | null }>(props: RowProps<T>) {
+  return <FlatList horizontal keyExtractor={idKey} showsHorizontalScrollIndicator={false} {...props} />;
+}
+
+/** A row of records under its heading. */
+function HeadedRow<T extends { id: number | null }>({
+  heading,
+  testID,
+  ...row
+}: RowProps<T> & { heading: string; testID: string }) {
+  return (
+    <View testID={testID}>
+      <Heading text={heading} />
+      <CardRow {...row} />
+    </View>
+  );
+}
+
 const ContinueRow = memo(function ContinueRow({
   videos,
   heading,
@@ -383,17 +399,13 @@ const ContinueRow = memo(function ContinueRow({
   heading: string;
 }) {
   return (
-    <View testID="continue-row">
-      <Heading text={heading} />
-      <FlatList
-        horizontal
-        style={styles.continueRow}
-        data={videos}
-        keyExtractor={idKey}
-        renderItem={({ item }) => <VideoCardContinue video={item} />}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
+    <HeadedRow
+      heading={heading}
+      testID="continue-row"
+      style={styles.continueRow}
+      data={videos}
+      renderItem={({ item }) => <VideoCardContinue video={item} />}
+    />
   );
 });
 
@@ -424,15 +436,12 @@ const CollectionRow = memo(function CollectionRow({
           <ArrowForwardIcon size={10} color={AppColors.accent} />
         </Pressable>
       </View>
-      <FlatList
-        horizontal
+      <CardRow
         style={big ? styles.bigRow : styles.cardRow}
         data={collection.videos ?? []}
-        keyExtractor={idKey}
         renderItem={big ? renderVideoCardBig : renderVideoCard}
         initialNumToRender={big ? 2 : 3}
         windowSize={3}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );
@@ -486,23 +495,19 @@ const ActorsRow = memo(function ActorsRow({
   onNearEnd: (count: number) => void;
 }) {
   return (
-    <View testID="actors-row">
-      <Heading text={heading} />
-      <FlatList
-        horizontal
-        style={styles.actorsRow}
-        data={actors}
-        keyExtractor={idKey}
-        renderItem={({ item, index }) => (
-          <ActorCell person={item} index={index} count={actors.length} onNearEnd={onNearEnd} />
-        )}
-        // Only the cards near the view are drawn, so the next page is asked for when it is near.
-        initialNumToRender={5}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
+    <HeadedRow
+      heading={heading}
+      testID="actors-row"
+      style={styles.actorsRow}
+      data={actors}
+      renderItem={({ item, index }) => (
+        <ActorCell person={item} index={index} count={actors.length} onNearEnd={onNearEnd} />
+      )}
+      // Only the cards near the view are drawn, so the next page is asked for when it is near.
+      initialNumToRender={5}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+    />
   );
 });
 
@@ -516,15 +521,12 @@ const CollectionCardsStrip = memo(function CollectionCardsStrip({
   collections: readonly Collection[];
 }) {
   return (
-    <FlatList
-      horizontal
+    <CardRow
       style={styles.cardsStrip}
       data={collections}
-      keyExtractor={idKey}
       renderItem={renderCollectionCard}
       initialNumToRender={2}
       windowSize={3}
-      showsHorizontalScrollIndicator={false}
       testID="collection-cards"
     />
   );

@@ -50,43 +50,21 @@ jest.mock('../../platform/appVersion', () => ({
 jest.mock('../../config', () => ({ readSettings: () => ({ storeId: 'uz.velorimba.test' }) }));
 
 // The tabs stand in for their screens: the shell only calls their operations.
-jest.mock('./HomeScreen', () => {
+function mockTab(name: string, handle: object) {
   const { useImperativeHandle } = jest.requireActual('react');
-  const handle = { scrollToTop: jest.fn() };
-  return {
-    handle,
-    HomeScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
-  };
-});
-jest.mock('../news/NewsScreen', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const handle = { scrollToTop: jest.fn() };
-  return {
-    handle,
-    NewsScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
-  };
-});
-jest.mock('../profile/mine/MineScreen', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const handle = { refresh: jest.fn() };
-  return {
-    handle,
-    MineScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
-  };
-});
+  return { handle, [name]: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null) };
+}
+jest.mock('./HomeScreen', () => mockTab('HomeScreen', { scrollToTop: jest.fn() }));
+jest.mock('../news/NewsScreen', () => mockTab('NewsScreen', { scrollToTop: jest.fn() }));
+jest.mock('../profile/mine/MineScreen', () => mockTab('MineScreen', { refresh: jest.fn() }));
 jest.mock('../search/SearchScreen', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
   const focusNode = {
     hasFocus: false,
     unfocus: jest.fn(() => {
       focusNode.hasFocus = false;
     }),
   };
-  const handle = { focusNode };
-  return {
-    handle,
-    SearchScreen: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null),
-  };
+  return mockTab('SearchScreen', { focusNode });
 });
 
 const back = backButton as FakeBackButton;

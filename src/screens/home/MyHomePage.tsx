@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { readSettings } from '../../config';
 import { serviceLocator } from '../../injection/serviceLocator';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
+import { printValue } from '../../models';
 import { appVersionSource } from '../../platform/appVersion';
 import { backButton } from '../../platform/backHandler';
 import { appExit } from '../../platform/exitApp';
@@ -18,7 +19,6 @@ import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
-import { printValue } from '../../widgets/values';
 import { NewsScreen, type NewsScreenHandle } from '../news/NewsScreen';
 import { MineScreen, type MineScreenHandle } from '../profile/mine/MineScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -175,30 +175,26 @@ export function MyHomePage() {
 
   const closeExit = () => showExit(false);
 
-  const labels = [texts.tabHome, texts.tabNews, texts.tabMine, texts.tabSearch, texts.tabProfile];
-  const pageStyle = (index: number) => [styles.page, index !== selectedIndex && styles.hidden];
+  // The tabs in the bar's order; every page stays mounted and only the selected one shows.
+  const tabs = [
+    { label: texts.tabHome, page: <HomeScreen ref={home} /> },
+    { label: texts.tabNews, page: <NewsScreen ref={news} /> },
+    { label: texts.tabMine, page: <MineScreen ref={mine} /> },
+    { label: texts.tabSearch, page: <SearchScreen ref={search} /> },
+    { label: texts.tabProfile, page: <ProfileScreen /> },
+  ];
 
   return (
     <View style={styles.shell} testID="my-home-page">
       <View style={styles.pages}>
-        <View style={pageStyle(0)}>
-          <HomeScreen ref={home} />
-        </View>
-        <View style={pageStyle(1)}>
-          <NewsScreen ref={news} />
-        </View>
-        <View style={pageStyle(2)}>
-          <MineScreen ref={mine} />
-        </View>
-        <View style={pageStyle(3)}>
-          <SearchScreen ref={search} />
-        </View>
-        <View style={pageStyle(4)}>
-          <ProfileScreen />
-        </View>
+        {tabs.map(({ page }, index) => (
+          <View key={index} style={[styles.page, index !== selectedIndex && styles.hidden]}>
+            {page}
+          </View>
+        ))}
       </View>
       <HomeTabBar
-        labels={labels}
+        labels={tabs.map((tab) => tab.label)}
         selectedIndex={selectedIndex}
         onSelect={onSelectIndex}
         bottomInset={bottomInset}
@@ -218,23 +214,15 @@ export function MyHomePage() {
         isBorder
         onDismiss={closeExit}
         actions={[
-          <Button
+          <DialogAction
             key="confirm"
             text={texts.exitConfirm}
-            color={AppColors.transparent}
-            isBorder
             onPressed={() => {
               closeExit();
               appExit.exit();
             }}
           />,
-          <Button
-            key="cancel"
-            text={texts.exitCancel}
-            color={AppColors.transparent}
-            isBorder
-            onPressed={closeExit}
-          />,
+          <DialogAction key="cancel" text={texts.exitCancel} onPressed={closeExit} />,
         ]}
       />
       <AlertDialog
@@ -243,21 +231,18 @@ export function MyHomePage() {
         title={texts.updateTitle}
         dismissible={false}
         onDismiss={() => showUpdate(false)}
-        actions={[
-          <Button
-            key="update"
-            text={texts.updateButton}
-            color={AppColors.transparent}
-            isBorder
-            onPressed={openStore}
-          />,
-        ]}
+        actions={[<DialogAction key="update" text={texts.updateButton} onPressed={openStore} />]}
       />
     </View>
   );
 }
 
 export default MyHomePage;
+
+/** An action of the shell's dialogs: an outlined button on the dialog's own background. */
+function DialogAction({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return <Button text={text} color={AppColors.transparent} isBorder onPressed={onPressed} />;
+}
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: AppColors.background },

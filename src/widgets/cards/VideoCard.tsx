@@ -1,9 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Video } from '../../models';
-import { usePush } from './navigation';
-import { PosterWithChips, TitleAndPaidLabel } from './VideoCardParts';
+import { PosterWithChips, TitleAndPaidLabel, VideoCardFrame } from './VideoCardParts';
 
 export interface VideoCardProps {
   video: Video;
@@ -15,23 +14,19 @@ const INSETS = 8;
 
 /** The poster card of a title: poster with rating and badge, title, paid label. A tap opens the title. */
 export const VideoCard = memo(function VideoCard({ video, width }: VideoCardProps) {
-  const push = usePush();
   const cardWidth = width ?? 160;
   const posterWidth = Math.min(width ?? 144, cardWidth - INSETS);
   const posterHeight = width == null ? 216 : width * 1.5;
   return (
-    <View style={[styles.card, { width: cardWidth }]}>
-      <Pressable style={styles.tap} onPress={() => push('VideoDetailsScreen', { video })} testID="video-card">
-        <PosterWithChips video={video} width={posterWidth} height={posterHeight} />
-        <TitleAndPaidLabel video={video} />
-      </Pressable>
-    </View>
+    <VideoCardFrame video={video} style={[styles.card, { width: cardWidth }]} testID="video-card">
+      <PosterWithChips video={video} width={posterWidth} height={posterHeight} />
+      <TitleAndPaidLabel video={video} />
+    </VideoCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
   card: { margin: 4 },
-  tap: { padding: 4 },
 });
 
 export default VideoCard;

@@ -1,9 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Video } from '../../models';
-import { usePush } from './navigation';
-import { PosterWithChips, TitleAndPaidLabel } from './VideoCardParts';
+import { PosterWithChips, TitleAndPaidLabel, VideoCardFrame } from './VideoCardParts';
 
 export interface VideoCardBigProps {
   video: Video;
@@ -11,24 +10,16 @@ export interface VideoCardBigProps {
 
 /** The large poster card of the rows shown big. A tap opens the title. */
 export const VideoCardBig = memo(function VideoCardBig({ video }: VideoCardBigProps) {
-  const push = usePush();
   return (
-    <View style={styles.card}>
-      <Pressable
-        style={styles.tap}
-        onPress={() => push('VideoDetailsScreen', { video })}
-        testID="video-card-big"
-      >
-        <PosterWithChips video={video} width={264} height={396} />
-        <TitleAndPaidLabel video={video} />
-      </Pressable>
-    </View>
+    <VideoCardFrame video={video} style={styles.card} testID="video-card-big">
+      <PosterWithChips video={video} width={264} height={396} />
+      <TitleAndPaidLabel video={video} />
+    </VideoCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
   card: { width: 280, margin: 4 },
-  tap: { padding: 4 },
 });
 
 export default VideoCardBig;

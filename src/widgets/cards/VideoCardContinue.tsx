@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Video } from '../../models';
-import { AppColors } from '../colors';
 import { NetworkImage } from '../image/NetworkImage';
-import { usePush } from './navigation';
+import { VideoCardFrame, VideoTitle } from './VideoCardParts';
 
 export interface VideoCardContinueProps {
   video: Video;
@@ -12,32 +11,21 @@ export interface VideoCardContinueProps {
 
 /** A card of the continue-watching row: the background picture and the title. A tap opens the title. */
 export const VideoCardContinue = memo(function VideoCardContinue({ video }: VideoCardContinueProps) {
-  const push = usePush();
   return (
-    <View style={styles.card}>
-      <Pressable
-        style={styles.tap}
-        onPress={() => push('VideoDetailsScreen', { video })}
-        testID="video-card-continue"
-      >
-        {video.bgImage !== null && (
-          <NetworkImage url={video.bgImage} style={styles.image} testID="continue-image" />
-        )}
-        <View style={styles.gap} />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {video.title ?? ''}
-        </Text>
-      </Pressable>
-    </View>
+    <VideoCardFrame video={video} style={styles.card} testID="video-card-continue">
+      {video.bgImage !== null && (
+        <NetworkImage url={video.bgImage} style={styles.image} testID="continue-image" />
+      )}
+      <View style={styles.gap} />
+      <VideoTitle video={video} />
+    </VideoCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
   card: { width: 150, height: 112, margin: 4 },
-  tap: { padding: 4 },
   image: { width: 80 * 1.77, maxWidth: '100%', height: 80, borderRadius: 8 },
   gap: { height: 4 },
-  title: { color: AppColors.white, fontSize: 14 },
 });
 
 export default VideoCardContinue;

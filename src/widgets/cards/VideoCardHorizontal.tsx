@@ -1,11 +1,11 @@
 import React, { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Video } from '../../models';
 import { AppColors } from '../colors';
 import { NetworkImage } from '../image/NetworkImage';
 import { ArrowForwardIcon } from './icons';
-import { usePush } from './navigation';
+import { VideoCardFrame, VideoTitle } from './VideoCardParts';
 
 export interface VideoCardHorizontalProps {
   video: Video;
@@ -21,39 +21,34 @@ export const VideoCardHorizontal = memo(function VideoCardHorizontal({
   imageSize,
   facts,
 }: VideoCardHorizontalProps) {
-  const push = usePush();
   return (
-    <View style={styles.card}>
-      <Pressable
-        style={styles.tap}
-        onPress={() => push('VideoDetailsScreen', { video })}
-        testID="video-card-horizontal"
-      >
-        <NetworkImage url={video.poster} style={[styles.poster, { width: imageSize, height: imageSize }]} />
-        <View style={styles.gap16} />
-        <View style={styles.column}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {video.title ?? ''}
-          </Text>
-          <View style={styles.gap4} />
-          {facts}
-        </View>
-        <View style={styles.gap8} />
-        <ArrowForwardIcon size={12} color={AppColors.grey} />
-      </Pressable>
-    </View>
+    <VideoCardFrame
+      video={video}
+      style={styles.card}
+      contentStyle={styles.row}
+      testID="video-card-horizontal"
+    >
+      <NetworkImage url={video.poster} style={[styles.poster, { width: imageSize, height: imageSize }]} />
+      <View style={styles.gap16} />
+      <View style={styles.column}>
+        <VideoTitle video={video} />
+        <View style={styles.gap4} />
+        {facts}
+      </View>
+      <View style={styles.gap8} />
+      <ArrowForwardIcon size={12} color={AppColors.grey} />
+    </VideoCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
   card: { margin: 4, alignSelf: 'stretch' },
-  tap: { padding: 4, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   poster: { borderRadius: 4 },
   gap16: { width: 16 },
   gap8: { width: 8 },
   gap4: { height: 4 },
   column: { flex: 1 },
-  title: { color: AppColors.white, fontSize: 14 },
 });
 
 export default VideoCardHorizontal;

@@ -1,11 +1,12 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Video } from '../../models';
 import { PaidTypeExt, StringExt, argbToColor, parseDecimalStrict } from '../../utils';
 import { AppColors } from '../colors';
 import { NetworkImage } from '../image/NetworkImage';
 import { StarIcon } from './icons';
+import { usePush } from './navigation';
 
 /** The title's rating as a number: an absent text counts as 0, and so does a text that is no number. */
 export function ratingValue(rating: string | null): number {
@@ -69,15 +70,48 @@ export function PosterWithChips({ video, width, height }: PosterWithChipsProps) 
   );
 }
 
+export interface VideoCardFrameProps {
+  video: Video;
+  /** The card's size and margins. */
+  style: StyleProp<ViewStyle>;
+  /** How the content lies inside the tap area, besides its padding. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+/** The frame of every title card: a tap anywhere inside it opens the title. */
+export function VideoCardFrame({ video, style, contentStyle, testID, children }: VideoCardFrameProps) {
+  const push = usePush();
+  return (
+    <View style={style}>
+      <Pressable
+        style={contentStyle === undefined ? styles.tap : [styles.tap, contentStyle]}
+        onPress={() => push('VideoDetailsScreen', { video })}
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The title on one line, cut off with an ellipsis. */
+export function VideoTitle({ video }: { video: Video }) {
+  return (
+    <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      {video.title ?? ''}
+    </Text>
+  );
+}
+
 /** The title on one line and the paid label, Russian in every language. */
 export function TitleAndPaidLabel({ video }: { video: Video }) {
   const paidType = video.paidType;
   return (
     <>
       <View style={styles.gap} />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {video.title ?? ''}
-      </Text>
+      <VideoTitle video={video} />
       <Text
         style={[styles.label, paidType !== null && { color: argbToColor(PaidTypeExt.color(paidType)) }]}
         testID="paid-label"
@@ -89,6 +123,7 @@ export function TitleAndPaidLabel({ video }: { video: Video }) {
 }
 
 const styles = StyleSheet.create({
+  tap: { padding: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
