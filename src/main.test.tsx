@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { startDemoServer, type DemoServer } from '../demo/server';
+
 import { readSettings } from './config';
 import { configureDependencies } from './injection/configureDependencies';
 import { serviceLocator } from './injection/serviceLocator';
@@ -48,9 +50,17 @@ describe('start-up', () => {
 });
 
 describe('root view', () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0, log: false });
+  });
+  afterAll(() => demo.close());
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
+    // The identification step prints every request's headers.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     serviceLocator.reset();
-    await configureDependencies(fakeDependencies().overrides);
+    await configureDependencies(fakeDependencies({}, demo.url).overrides);
   });
 
   it.each([
