@@ -2,6 +2,7 @@ import { episodeJson, personJson, userJson, videoJson } from '../testing/records
 import {
   ApplePayResponse,
   CinemaMovie,
+  Collection,
   Confirmation,
   Counts,
   Episode,
@@ -9,15 +10,19 @@ import {
   InvalidArgumentFailure,
   PaidType,
   PaymentMethod,
+  Person,
+  PersonType,
   Persons,
   PersonsResponse,
   ReadFailure,
+  Role,
   Season,
   Tag,
   TypeFailure,
   User,
   Video,
   VideosResponse,
+  ViewMode,
   Yookassa,
 } from './index';
 
@@ -143,6 +148,36 @@ describe('reading a record', () => {
       '`episode` is not one of the supported values: AVOD, PVOD, SVOD, SEASON, EPISODE, EST',
     );
   });
+
+  it.each([
+    ['Video', 'paidType', Video, 'paidType', 'SVOD', PaidType.SVOD, 'AVOD, PVOD, SVOD, SEASON, EPISODE, EST'],
+    [
+      'Person',
+      'role',
+      Person,
+      'role',
+      'operator',
+      Role.operator,
+      'director, producer, operator, composer, screenwriter',
+    ],
+    ['Person', 'type', Person, 'type', 'director', PersonType.director, 'actor, director'],
+    ['User', 'gender', User, 'sex', 'female', Gender.female, 'male, female'],
+    ['Collection', 'viewMode', Collection, 'viewMode', 'big', ViewMode.big, 'big'],
+  ] as const)(
+    'reads %s.%s as its own enumeration, refusing another letter case and taking null as absent',
+    (_record, name, type, key, wire, member, supported) => {
+      const read = (value: unknown) =>
+        (type.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[name];
+      expect(read(wire)).toBe(member);
+      expect(read(null)).toBeNull();
+      const other = wire === wire.toUpperCase() ? wire.toLowerCase() : wire.toUpperCase();
+      const failure = failureOf(() => read(other));
+      expect(failure).toBeInstanceOf(InvalidArgumentFailure);
+      expect((failure as Error).message).toBe(
+        `\`${other}\` is not one of the supported values: ${supported}`,
+      );
+    },
+  );
 
   it('ignores keys that it does not name and matches keys by exact letter case', () => {
     const video = Video.fromJson({ ID: 5, Title: 'x', extra: { deep: [1] }, id: 3 });

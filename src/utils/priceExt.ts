@@ -17,7 +17,8 @@ function getPrice(price: Price): string {
 /** The name and the amount, on one line for names under 16 characters, else on two. */
 function getPriceWithTitle(price: Price): string {
   const name = price.name ?? '';
-  return name + (name.length < 16 ? ' - ' : '\n') + getPrice(price);
+  // Characters, not UTF-16 units: a sign beyond the 16-bit range counts once.
+  return name + (Array.from(name).length < 16 ? ' - ' : '\n') + getPrice(price);
 }
 
 export const PriceExt = Object.freeze({ getPrice, getPriceWithTitle });
