@@ -22,7 +22,11 @@ describe('AnalyticsRepository', () => {
     const analytics = new RecordingAnalytics();
     send(new AnalyticsRepository(analytics));
     expect(analytics.events).toEqual([{ name, parameters }]);
-    if (parameters !== undefined) expect(Object.keys(parameters as object)).toEqual(['id', 'campaign']);
+    // The order the facility is handed the parameters in, which an equality check does not see.
+    const sent = analytics.events[0].parameters;
+    expect(sent === undefined ? undefined : Object.keys(sent)).toEqual(
+      parameters === undefined ? undefined : ['id', 'campaign'],
+    );
   });
 
   it('returns at once and stays quiet when the facility fails', async () => {

@@ -211,7 +211,10 @@ export class StorageRepository {
     const today = Formats.dateStandard.format(this.clock());
     const map = this.getTimeSpent();
     this.log(`savedMap: ${printMap(map)}`);
-    map.set(today, (map.get(today) ?? 0) + Math.max(0, Math.trunc(durationMs / 1000)));
+    // A clock set back gives a negative stretch; a broken one gives no number at all. Neither may
+    // take time away from the day, nor write a value that would spoil the whole week on the next read.
+    const added = Number.isFinite(durationMs) ? Math.max(0, Math.trunc(durationMs / 1000)) : 0;
+    map.set(today, (map.get(today) ?? 0) + added);
     this.log(`map: ${printMap(map)}`);
     while (map.size > DAYS_KEPT) {
       const [first, seconds] = map.entries().next().value as [string, number];

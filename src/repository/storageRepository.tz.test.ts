@@ -37,6 +37,24 @@ describe('screen time', () => {
     expect(backend.device.get('time_spent')).toBe('{"12.03.2024":150}');
   });
 
+  it.each([
+    ['a fraction of a second', 999],
+    ['a stretch that ends before it began', -30_000],
+    ['a stretch that is no number', Number.NaN],
+    ['an endless stretch', Number.POSITIVE_INFINITY],
+  ])('adds nothing for %s and keeps the week readable', async (_case, stretchMs) => {
+    const { repo, stores, backend } = await setUp({ time_spent: '{"11.03.2024":7,"12.03.2024":100}' });
+    repo.saveSpentTime(stretchMs);
+    await stores.preferences.flushed();
+    const stored = backend.device.get('time_spent')!;
+    expect(stored).toBe('{"11.03.2024":7,"12.03.2024":100}');
+    const reopened = (await setUp({ time_spent: stored })).repo;
+    expect([...reopened.getTimeSpent()]).toEqual([
+      ['11.03.2024', 7],
+      ['12.03.2024', 100],
+    ]);
+  });
+
   it('prints the stored and the new map', async () => {
     const { repo, lines } = await setUp({ time_spent: '{"11.03.2024":5}' });
     repo.saveSpentTime(2_000);
