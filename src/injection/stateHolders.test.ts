@@ -10,10 +10,11 @@ import { CinemaBloc } from '../screens/cinema/cinemaBloc';
 import { CinemaMovieBloc } from '../screens/cinema/cinemaMovieBloc';
 import { SampleBloc } from '../screens/cinema/sampleBloc';
 import { SampleState } from '../screens/cinema/sampleState';
+import { HomeBloc } from '../screens/home/homeBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
-import { LocatorError, ServiceLocator } from './serviceLocator';
+import { LocatorError, ServiceLocator, Token, type Key } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
 
 const never = () => new Promise<never>(() => undefined);
@@ -25,9 +26,11 @@ function locatorWithRepositories() {
     getVideosByPersonIdPaged: jest.fn(never),
     getCollectionsHomeScreen: jest.fn(never),
     getVideosByQuery: jest.fn(never),
+    getStories: jest.fn(never),
+    getGenres: jest.fn(never),
   };
   const cinema = { getMovies: jest.fn(never), getMovieById: jest.fn(never) };
-  const storage = {};
+  const storage = { getVideosForSlider: () => [], getSavedContinueVideos: () => null };
   const asked: string[] = [];
   const locator = new ServiceLocator();
   locator.registerLazySingleton(
@@ -40,7 +43,7 @@ function locatorWithRepositories() {
   );
   locator.registerLazySingleton(
     StorageRepository,
-    () => (asked.push('Storage'), storage as StorageRepository),
+    () => (asked.push('Storage'), storage as unknown as StorageRepository),
   );
   registerStateHolders(locator);
   return { locator, base, cinema, asked };
@@ -52,6 +55,7 @@ describe('the browsing state holders in the locator', () => {
     { type: SampleBloc, asks: ['Base'] },
     { type: CategoriesBloc, asks: ['Base'] },
     { type: CinemaBloc, asks: ['Cinema', 'Storage'] },
+    { type: HomeBloc, asks: ['Base', 'Storage'] },
     { type: StoriesBloc, asks: ['Base', 'Storage'] },
   ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
     const { locator, asked } = locatorWithRepositories();
@@ -66,15 +70,49 @@ describe('the browsing state holders in the locator', () => {
     { type: CategoryBloc, param: new Genre({ id: 3 }), request: 'getVideosByGenreId' as const },
     { type: PersonBloc, param: new Person({ id: 3 }), request: 'getVideosByPersonIdPaged' as const },
   ])('build $type.name for its subject and load its first page', ({ type, param, request }) => {
-    const { locator, base } = locatorWithRepositories();
+    const { locator, base, asked } = locatorWithRepositories();
     expect(locator.get<object>(type, { param1: param, param2: 'ignored' })).toBeInstanceOf(type);
+    expect(asked).toEqual(['Base']);
     expect(base[request]).toHaveBeenCalledWith(3, 1);
   });
 
   it('builds the film holder over the cinema listings', () => {
-    const { locator, cinema } = locatorWithRepositories();
+    const { locator, cinema, asked } = locatorWithRepositories();
     locator.get(CinemaMovieBloc, { param1: new CinemaMovie({ id: 9 }) });
+    expect(asked).toEqual(['Cinema']);
     expect(cinema.getMovieById).toHaveBeenCalledWith(9);
+  });
+
+  it('registers the holders in their fixed order, those with a parameter as factories with parameters', () => {
+    const registered: string[] = [];
+    class RecordingLocator extends ServiceLocator {
+      override registerFactory<T>(key: Key<T>, create: () => T, instanceName?: string): void {
+        registered.push(nameOf(key));
+        super.registerFactory(key, create, instanceName);
+      }
+      override registerFactoryParam<T, P1 = unknown, P2 = unknown>(
+        key: Key<T>,
+        create: (param1: P1 | undefined, param2: P2 | undefined) => T,
+        instanceName?: string,
+      ): void {
+        registered.push(nameOf(key) + '(param)');
+        super.registerFactoryParam(key, create, instanceName);
+      }
+    }
+    const nameOf = (key: Key<unknown>) => (key instanceof Token ? key.description : key.name);
+    registerStateHolders(new RecordingLocator());
+    expect(registered).toEqual([
+      'PersonBloc(param)',
+      'SearchBloc',
+      'SampleBloc',
+      'CategoriesBloc',
+      'CategoryBloc(param)',
+      'CinemaMovieBloc(param)',
+      'CollectionBloc(param)',
+      'CinemaBloc',
+      'HomeBloc',
+      'StoriesBloc',
+    ]);
   });
 
   it.each([

@@ -69,4 +69,11 @@ describe('looking up the texts of a locale', () => {
     await expect(delegate.load('uz')).resolves.toBeInstanceOf(AppLocalizationsUz);
     expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
   });
+
+  it('spells the Uzbek apostrophes with ‘ and ’, never with a straight quote, backtick or modifier letter', () => {
+    const uz = Object.values(new AppLocalizationsUz()).filter((v): v is string => typeof v === 'string');
+    // A straight apostrophe, a backtick or a modifier letter in their place is a wrong text.
+    expect(uz.filter((text) => /['`\u02BB\u02BC]/.test(text))).toEqual([]);
+    expect(uz.join(' ')).toMatch(/o‘/);
+  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Ads, Collection } from '../../models';
@@ -24,6 +24,8 @@ import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
 let repo: FakeHomeRepository;
 let storage: FakeHomeStorage;
 let blocs: HomeBloc[];
+/** The stories the device has marked as watched. */
+let watched: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -31,10 +33,11 @@ beforeEach(() => {
   repo = new FakeHomeRepository();
   storage = new FakeHomeStorage();
   blocs = [];
+  watched = [];
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   serviceLocator.registerSingleton(StorageRepository, {
-    getStoryWatchedList: () => [],
+    getStoryWatchedList: () => watched,
   } as unknown as StorageRepository);
   serviceLocator.registerFactory(HomeBloc, () => {
     const bloc = new HomeBloc(repo, storage);
@@ -194,7 +197,7 @@ describe('HomeScreen slider, stories and actors', () => {
     expect(screen.getByTestId('slider-dots').children).toHaveLength(3);
   });
 
-  it('asks for the next actors when the card three from the end is drawn, once per length', async () => {
+  it('asks for the next actors when the card three from the end is drawn, once per list', async () => {
     repo.persons.set(1, people(1, 4));
     const inc = jest.spyOn(HomeBloc.prototype, 'incPageActors');
     const { bloc } = await show();
@@ -204,6 +207,24 @@ describe('HomeScreen slider, stories and actors', () => {
     act(() => bloc.selectPage(1));
     await drawAll();
     expect(inc).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for more actors again after a refresh that brings back a row of the same length', async () => {
+    repo.persons.set(1, people(1, 4));
+    const inc = jest.spyOn(HomeBloc.prototype, 'incPageActors');
+    const { bloc } = await show();
+    await drawAll();
+    expect(inc).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await bloc.refresh();
+      await settle();
+    });
+    await drawAll();
+    expect(repo.calls.filter((c) => c.startsWith('getPersonsPaged'))).toEqual([
+      'getPersonsPaged:1',
+      'getPersonsPaged:1',
+    ]);
+    expect(inc).toHaveBeenCalledTimes(2);
   });
 
   it('shows six placeholders while the stories load, then one card per story', async () => {
@@ -229,6 +250,20 @@ describe('HomeScreen slider, stories and actors', () => {
       await settle();
     });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the new watched mark of a story once the stories screen has closed', async () => {
+    const { navigation } = await show();
+    const frameColours = () =>
+      screen.getAllByTestId('story-frame').map((f) => StyleSheet.flatten(f.props.style).borderColor);
+    expect(frameColours()).toEqual(['#EB00FFFF', '#EB00FFFF']);
+    fireEvent.press(screen.getAllByTestId('story-card')[1]);
+    watched.push('2');
+    await act(async () => {
+      navigation.goBack();
+      await settle();
+    });
+    expect(frameColours()).toEqual(['#EB00FFFF', '#9C9C9CFF']);
   });
 });
 

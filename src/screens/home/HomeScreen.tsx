@@ -167,12 +167,13 @@ export function HomeScreen({ ref, push = pushMessaging, urlLauncher = defaultUrl
     if (video !== undefined) open('VideoDetailsScreen', { video });
   }, [open, store]);
 
-  const askedForActors = useRef(-1);
+  const askedForActors = useRef<readonly Person[] | null>(null);
   const onNearActorsEnd = useCallback(
-    (count: number) => {
-      // One request per length of the row, however often its cards are drawn.
-      if (askedForActors.current === count) return;
-      askedForActors.current = count;
+    (actors: readonly Person[]) => {
+      // One request per list of actors, however often its cards are drawn; a list loaded
+      // anew (after a refresh) asks again even when it is as long as the one before.
+      if (askedForActors.current === actors) return;
+      askedForActors.current = actors;
       bloc.incPageActors();
     },
     [bloc],
@@ -470,18 +471,18 @@ const Banner = memo(function Banner({ item, onOpen }: { item: AdsItem; onOpen: (
 function ActorCell({
   person,
   index,
-  count,
+  actors,
   onNearEnd,
 }: {
   person: Person;
   index: number;
-  count: number;
-  onNearEnd: (count: number) => void;
+  actors: readonly Person[];
+  onNearEnd: (actors: readonly Person[]) => void;
 }) {
-  const near = index + 3 === count;
+  const near = index + 3 === actors.length;
   React.useEffect(() => {
-    if (near) onNearEnd(count);
-  }, [near, count, onNearEnd]);
+    if (near) onNearEnd(actors);
+  }, [near, actors, onNearEnd]);
   return <PersonCard person={person} width={100} />;
 }
 
@@ -492,7 +493,7 @@ const ActorsRow = memo(function ActorsRow({
 }: {
   actors: readonly Person[];
   heading: string;
-  onNearEnd: (count: number) => void;
+  onNearEnd: (actors: readonly Person[]) => void;
 }) {
   return (
     <HeadedRow
@@ -501,7 +502,7 @@ const ActorsRow = memo(function ActorsRow({
       style={styles.actorsRow}
       data={actors}
       renderItem={({ item, index }) => (
-        <ActorCell person={item} index={index} count={actors.length} onNearEnd={onNearEnd} />
+        <ActorCell person={item} index={index} actors={actors} onNearEnd={onNearEnd} />
       )}
       // Only the cards near the view are drawn, so the next page is asked for when it is near.
       initialNumToRender={5}

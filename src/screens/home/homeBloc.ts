@@ -176,7 +176,9 @@ export class HomeBloc extends BaseCubit<HomeState> {
   refreshStoriesList(): void {
     const stories = this.state.stories;
     this.emit(this.state.copyWith({ stories: [] }));
-    this.emit(this.state.copyWith({ stories }));
+    // A list of its own: the screen draws both states in one pass, and only a list that is not
+    // the one it drew before makes the strip draw its cards again.
+    this.emit(this.state.copyWith({ stories: [...stories] }));
   }
 
   /** A timer never outlives the page. */

@@ -62,3 +62,21 @@ it('shows the grey placeholder and no biography for a person without them, and o
   expect(screen.queryByTestId('video-card')).toBeNull();
   expect(screen.queryByText('Bu yerda hech narsa yo‘q')).toBeNull();
 });
+
+it('lays its whole grid out in the page, so each full page asks for the next until a short one', async () => {
+  renderInStack(<PersonScreen person={new Person({ id: 8, name: 'Эрмек' })} />);
+  const full = (from: number) => Array.from({ length: 12 }, (_, i) => video(from + i));
+  for (const items of [full(1), full(13), [video(25), video(26)]]) {
+    await act(async () => {
+      request.last.resolve(new VideosResponse({ items }));
+      await flush();
+    });
+  }
+  // No layout and no scrolling: every card is built as soon as its page is in.
+  expect(request.argsList).toEqual([
+    [8, 1],
+    [8, 2],
+    [8, 3],
+  ]);
+  expect(screen.getAllByTestId('video-card')).toHaveLength(26);
+});

@@ -63,6 +63,7 @@ function PersonView({ person, statebloc }: PersonScreenProps & StateblocProps<Pe
         onNearEnd={incPage}
         header={<PersonHeader person={person} isDataLoading={state.isDataLoading} />}
         contentStyle={styles.content}
+        virtualised={false}
         testID="video-grid"
       />
       <BrowseAppBar title="" transparent />
