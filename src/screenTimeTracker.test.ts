@@ -29,7 +29,7 @@ describe('screen-time tracking', () => {
       'Total time spent on screen: 10 seconds',
       'Total time spent on screen: 30 seconds',
     ]);
-    expect(lines[0]).toBe('_startTrackingScreenTime: 2026-12-21 10:00:00.000');
+    expect(lines[0]).toBe('_startTrackingScreenTime: 2026-12-21T10:00:00.000');
   });
 
   it('restarts an open stretch on a second start and ignores other lifecycle states', () => {

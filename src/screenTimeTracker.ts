@@ -1,3 +1,5 @@
+import { DateTime } from './models';
+
 /**
  * Measures the stretches the app spends on screen and adds each one to the
  * day's total in the local store when it ends.
@@ -19,7 +21,7 @@ export class ScreenTimeTracker {
     private readonly sink: () => ScreenTimeSink,
     private readonly now: () => Date = () => new Date(),
     private readonly log: (line: string) => void = (line) => console.log(line),
-    private readonly formatTime: (d: Date) => string = localDateTimeText,
+    private readonly formatTime: (d: Date) => string = (d) => DateTime.fromDate(d).toString(),
   ) {}
 
   get isTracking(): boolean {
@@ -46,14 +48,4 @@ export class ScreenTimeTracker {
     if (state === 'background') this.stop();
     else if (state === 'active') this.start();
   }
-}
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
-export function localDateTimeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
