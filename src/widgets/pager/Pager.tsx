@@ -8,6 +8,7 @@ import React, {
   type ReactElement,
 } from 'react';
 import {
+  Animated,
   FlatList,
   Platform,
   StyleSheet,
@@ -31,10 +32,24 @@ export interface PagerProps<T> {
   /** Every change of the shown page: by a swipe, and by the controller's moves. */
   onPageChanged?: (page: number) => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Styles each page from the list's horizontal offset, for pages that move as they turn. It
+   * is read when pages render, so pass one that keeps its identity; choose it once per pager.
+   */
+  pageStyle?: PageStyle;
   testID?: string;
 }
 
+/** The style of page `index`, `pageWidth` wide, driven by the list's horizontal offset. */
+export type PageStyle = (
+  scrollX: Animated.Value,
+  index: number,
+  pageWidth: number,
+) => Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+
 const defaultKey = (_item: unknown, index: number) => String(index);
+const useNative = Platform.OS !== 'web';
+const AnimatedList = Animated.FlatList as unknown as typeof FlatList;
 
 /**
  * Pages side by side, one view wide, turned by swipes and by its `PageController`. Only the
@@ -47,6 +62,7 @@ export function Pager<T>({
   keyOf,
   onPageChanged,
   style,
+  pageStyle,
   testID,
 }: PagerProps<T>) {
   const window = useWindowDimensions();
@@ -57,6 +73,7 @@ export function Pager<T>({
   const widthRef = useRef(width);
   const countRef = useRef(data.length);
   const listener = useRef(onPageChanged);
+  const [scrollX] = useState(() => new Animated.Value(controller.page * width));
   // The controller asks between renders, so it reads the latest values from here.
   useLayoutEffect(() => {
     widthRef.current = width;
@@ -74,10 +91,12 @@ export function Pager<T>({
       },
       scrollTo(offset: number, animated: boolean) {
         list.current?.scrollToOffset({ offset, animated });
+        // A move made by code drives styled pages even where no scroll event follows.
+        if (!animated) scrollX.setValue(offset);
       },
       scrollsSmoothly: Platform.OS === 'web',
     }),
-    [],
+    [scrollX],
   );
 
   useEffect(() => {
@@ -95,22 +114,37 @@ export function Pager<T>({
       widthRef.current = next;
       setWidth(next);
       // Keep the shown page in place when the view changes size.
-      list.current?.scrollToOffset({ offset: controller.page * next, animated: false });
+      const offset = controller.page * next;
+      list.current?.scrollToOffset({ offset, animated: false });
+      scrollX.setValue(offset);
     },
-    [controller],
+    [controller, scrollX],
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(e.nativeEvent.contentOffset.x),
-    [controller],
-  );
+  const animated = pageStyle !== undefined;
+  const onScroll = useMemo(() => {
+    const report = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      controller.onScroll(e.nativeEvent.contentOffset.x);
+    // Plain pages need no animated offset, so their scroll events stay plain callbacks.
+    if (!animated) return report;
+    return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: useNative,
+      listener: report,
+    });
+  }, [animated, controller, scrollX]);
   const onScrollBeginDrag = useCallback(() => controller.onDragStart(), [controller]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={[styles.page, { width }, height !== null && { height }]}>{renderPage(item, index)}</View>
-    ),
-    [renderPage, width, height],
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const frame = [styles.page, { width }, height !== null && { height }];
+      const page = renderPage(item, index);
+      return pageStyle === undefined ? (
+        <View style={frame}>{page}</View>
+      ) : (
+        <Animated.View style={[frame, pageStyle(scrollX, index, width)]}>{page}</Animated.View>
+      );
+    },
+    [renderPage, pageStyle, scrollX, width, height],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -119,9 +153,10 @@ export function Pager<T>({
 
   const size = useMemo(() => ({ width, height }), [width, height]);
   const initialPage = controller.page < data.length ? controller.page : 0;
+  const List = animated ? AnimatedList : FlatList;
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
-      <FlatList
+      <List
         ref={list}
         data={data}
         renderItem={renderItem}

@@ -1,4 +1,4 @@
-export { Pager, type PagerProps } from './Pager';
+export { Pager, type PagerProps, type PageStyle } from './Pager';
 export { PageController, type PageHost, type PageListener, type PageMove } from './pageController';
 export { Curves, runMove, FRAME_MS, type Curve, type RunningMove } from './curves';
 export { PageDots, type PageDotsProps } from './PageDots';
