@@ -54,7 +54,14 @@ describe('root view', () => {
   beforeAll(async () => {
     demo = await startDemoServer({ port: 0, log: false });
   });
-  afterAll(() => demo.close());
+  // The home page's loading chain may still be in flight when the service closes;
+  // closing first and then letting the failures settle keeps them out of the output.
+  afterAll(async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await demo.close();
+    await new Promise((resolve) => setImmediate(resolve));
+    warn.mockRestore();
+  });
   afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
     // The identification step prints every request's headers.

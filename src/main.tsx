@@ -12,16 +12,17 @@ import { StorageRepository } from './repository/storageRepository';
 import { RootNavigator } from './routes';
 import { ScreenTimeTracker, type LifecycleState } from './screenTimeTracker';
 import { useTestHooks } from './testHooks';
+import { AppColors } from './widgets/colors';
 
-export const PUSH_TOPICS = ['velorimba', 'velorimba_news'] as const;
+const PUSH_TOPICS = ['velorimba', 'velorimba_news'] as const;
 
 const theme: Theme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    primary: '#101010',
-    background: '#101010',
-    card: '#101010',
+    primary: AppColors.background,
+    background: AppColors.background,
+    card: AppColors.background,
   },
 };
 

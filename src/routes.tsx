@@ -13,6 +13,7 @@ import {
 } from './models';
 import { serviceLocator } from './injection/serviceLocator';
 import { StorageRepository } from './repository/storageRepository';
+import { AppColors } from './widgets/colors';
 import { AdsScreen } from './screens/home/AdsScreen';
 import { MyHomePage } from './screens/home/MyHomePage';
 import { OnBoardingScreen } from './screens/onboarding/OnBoardingScreen';
@@ -83,14 +84,14 @@ function StoriesScreenRoute({ route }: ScreenProps<'StoriesScreen'>) {
 
 /** Stands in for a screen that is not built yet, so that what opens it can be used already. */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
-  return <View style={{ flex: 1, backgroundColor: '#101010' }} testID={`pending-${route.name}`} />;
+  return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`} />;
 }
 
 export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="/"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#101010' } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
     >
       <Stack.Screen name="/" component={FirstPage} />
       <Stack.Screen name="MyHomePage" component={MyHomePage} />

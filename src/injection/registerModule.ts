@@ -26,6 +26,8 @@ const platform: RegisterModulePlatform = {
 /** Builds the HTTP client, its logger and the three device facts its headers carry. */
 export class RegisterModule {
   private worker: JsonWorker | null = null;
+  // The device identifier is one of the device facts: one read serves both.
+  private deviceFacts: Promise<DeviceInfo> | null = null;
 
   constructor(private readonly platform: RegisterModulePlatform = defaultPlatform()) {}
 
@@ -34,13 +36,14 @@ export class RegisterModule {
     return (await this.platform.appVersion.read()).version;
   }
 
-  async deviceInfo(): Promise<DeviceInfo> {
-    return this.platform.deviceInfo.read();
+  deviceInfo(): Promise<DeviceInfo> {
+    this.deviceFacts ??= this.platform.deviceInfo.read();
+    return this.deviceFacts;
   }
 
   /** The device's "id" fact: Android's build identifier; empty when unknown. */
   async deviceId(): Promise<string> {
-    const id = (await this.platform.deviceInfo.read())['id'];
+    const id = (await this.deviceInfo())['id'];
     return typeof id === 'string' ? id : '';
   }
 

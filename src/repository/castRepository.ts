@@ -1,4 +1,4 @@
-import type { StreamResponse, Video } from '../models';
+import { isJsonObject, type StreamResponse, type Video } from '../models';
 import { createCastClient } from '../platform/cast';
 import type { CastClient, CastDevice, CastSession, JsonObject } from '../platform/cast/types';
 
@@ -8,10 +8,6 @@ export const CAST_MEDIA_NAMESPACE = 'urn:x-cast:com.google.cast.media';
 export const DEFAULT_MEDIA_RECEIVER_APP_ID = 'CC1AD845';
 /** How long after a connection's second message its "requestId" is taken for the control messages. */
 export const REQUEST_ID_DELAY_MS = 5000;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function integerOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -77,12 +73,12 @@ export class CastRepository {
     const status = message.status;
     if (!Array.isArray(status) || status.length === 0) return;
     const entry: unknown = status[0];
-    if (!isObject(entry)) return;
+    if (!isJsonObject(entry)) return;
     if (entry.playerState === 'PLAYING') {
       this.mediaSessionId = integerOrNull(entry.mediaSessionId);
       console.log(`mediaSessionId: ${this.mediaSessionId}`);
     }
-    const duration = isObject(entry.media) ? entry.media.duration : undefined;
+    const duration = isJsonObject(entry.media) ? entry.media.duration : undefined;
     if (isFiniteNumber(duration)) {
       console.log(`duration: ${duration}`);
       this.durationListener?.(duration);

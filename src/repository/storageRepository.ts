@@ -2,7 +2,7 @@ import { Collection, Language, User, Video, systemClock, type Clock } from '../m
 import { openPreferenceStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { openSecureStore } from '../platform/secureStore';
-import { Formats } from '../utils';
+import { Formats, parseIntegerStrict } from '../utils';
 
 const ACCESS_TOKEN = 'access_token';
 const USER = 'user';
@@ -20,7 +20,6 @@ export const SECURE_KEYS: readonly string[] = [ACCESS_TOKEN, USER];
 
 const DAYS_KEPT = 7;
 const CONTINUE_KEPT = 5;
-const INTEGER = /^-?\d+$/;
 
 /** Both stores behind {@link StorageRepository}, opened and read into memory at start-up. */
 export class LocalStores {
@@ -76,10 +75,7 @@ export class StorageRepository {
   }
 
   private readInteger(key: string): number | null {
-    return this.read(this.prefs, key, (text) => {
-      const n = Number(text);
-      return INTEGER.test(text) && Number.isSafeInteger(n) ? n : null;
-    });
+    return this.read(this.prefs, key, parseIntegerStrict);
   }
 
   // Token and user.

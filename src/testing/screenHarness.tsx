@@ -1,5 +1,6 @@
-// Renders a screen or card as the first route of a root stack whose other routes only record
-// that they were opened and with what.
+// Renders a screen or card in a root stack whose other routes only record that they were opened
+// and with what. A screen that closes or replaces itself can be opened above a plain "Home" route,
+// so that what it leaves behind can be seen.
 
 import {
   NavigationContainer,
@@ -7,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -37,11 +38,20 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
 export interface ScreenHarnessOptions {
   locale?: string;
   imageCache?: FakeImageCache;
+  /** The route the view is shown on; a recording route of that name gives way to it. */
+  name?: string;
+  /** Starts on a plain "Home" route and opens the view above it. */
+  overHome?: boolean;
 }
 
 export function renderInStack(
   ui: ReactElement,
-  { locale = 'ru', imageCache = new FakeImageCache() }: ScreenHarnessOptions = {},
+  {
+    locale = 'ru',
+    imageCache = new FakeImageCache(),
+    name = 'Test',
+    overHome = false,
+  }: ScreenHarnessOptions = {},
 ) {
   const opened: OpenedRoute[] = [];
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -58,14 +68,17 @@ export function renderInStack(
       <ImageCacheContext.Provider value={imageCache}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Test">{() => ui}</Stack.Screen>
-            {ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={Recorder} />
+            {overHome && <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>}
+            <Stack.Screen name={name}>{() => ui}</Stack.Screen>
+            {ROUTES.filter((route) => route !== name).map((route) => (
+              <Stack.Screen key={route} name={route} component={Recorder} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
       </ImageCacheContext.Provider>
     </LocalizationsProvider>,
   );
-  return { ...utils, opened, navigation, imageCache };
+  if (overHome) act(() => navigation.navigate(name));
+  const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...utils, opened, navigation, routes, imageCache };
 }

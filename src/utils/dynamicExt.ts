@@ -1,3 +1,5 @@
+import { isJsonObject } from '../models';
+
 /** The part of the HTTP client's request error that carries the answer, when one arrived. */
 export interface ErrorWithResponse {
   readonly response?: { readonly data?: unknown } | null;
@@ -6,8 +8,8 @@ export interface ErrorWithResponse {
 /** The text under "message" of the error answer's JSON object body, or the empty text. */
 function getErrorMessage(error: ErrorWithResponse): string {
   const body = error.response?.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const message = (body as { readonly message?: unknown }).message;
+  if (!isJsonObject(body)) return '';
+  const message = body.message;
   return typeof message === 'string' ? message : '';
 }
 

@@ -1,7 +1,14 @@
+// A decoder without the stream option keeps no state between calls, so one serves them all;
+// it is made again only if the engine's TextDecoder is replaced.
+let shared: { readonly type: typeof TextDecoder; readonly decoder: TextDecoder } | null = null;
+
 /** UTF-8 with every malformed sequence replaced by U+FFFD, never an error. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
-  return decodeUtf8Replacing(bytes);
+  if (typeof TextDecoder !== 'function') return decodeUtf8Replacing(bytes);
+  if (shared === null || shared.type !== TextDecoder) {
+    shared = { type: TextDecoder, decoder: new TextDecoder('utf-8', { fatal: false }) };
+  }
+  return shared.decoder.decode(bytes);
 }
 
 /** The same decoding in plain script, for runtimes without a TextDecoder. */

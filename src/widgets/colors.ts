@@ -8,6 +8,8 @@ export const AppColors = Object.freeze({
   background: argbToColor(0xff101010),
   /** Fields, dialogs and placeholders. */
   surface: argbToColor(0xff1d1d1d),
+  /** Chips, the search field and photo placeholders. */
+  chip: argbToColor(0xff393939),
   /** Secondary text, idle borders, unselected items. */
   grey: argbToColor(0xff9c9c9c),
   white: argbToColor(0xffffffff),

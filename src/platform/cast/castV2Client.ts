@@ -55,7 +55,7 @@ export function withRequestNumber(payload: JsonObject, next: () => number): Json
   return { ...payload, requestId: next() };
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
+function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentDetails } from '../../models';
+import { AppColors } from '../../widgets/colors';
 
 export interface SubscriptionsScreenProps {
   paymentDetails: PaymentDetails;
@@ -17,6 +18,6 @@ export function SubscriptionsScreen({ paymentDetails }: SubscriptionsScreenProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101010' },
-  text: { color: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  text: { color: AppColors.white },
 });

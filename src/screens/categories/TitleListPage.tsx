@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -28,6 +28,7 @@ export function TitleListPage({
   testID,
 }: TitleListPageProps) {
   const texts = useLocalizations();
+  const gridStyle = useMemo(() => ({ paddingTop: 8, paddingHorizontal: sideInset }), [sideInset]);
   let body;
   if (isDataLoading) {
     body = <ProgressBar />;
@@ -42,7 +43,7 @@ export function TitleListPage({
       <VideoGrid
         videos={videoList ?? []}
         onNearEnd={onNearEnd}
-        contentStyle={{ paddingTop: 8, paddingHorizontal: sideInset }}
+        contentStyle={gridStyle}
         testID="video-grid"
       />
     );

@@ -1,42 +1,22 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 
-import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
 import type { AdsItem } from '../../models';
-import { FakeImageCache } from '../../platform/imageCache/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { adsItem } from '../../testing/homeFakes';
-import { ImageCacheContext } from '../../widgets/image/NetworkImage';
+import { renderInStack } from '../../testing/screenHarness';
 import { AdsScreen } from './AdsScreen';
-
-type Routes = { Home: undefined; Ad: undefined };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function showAd(item: AdsItem, locale = 'ru') {
   const launcher = new FakeUrlLauncher();
-  const navigation = createNavigationContainerRef<Routes>();
-  const Stack = createNativeStackNavigator<Routes>();
-  render(
-    <LocalizationsProvider locale={locale}>
-      <ImageCacheContext.Provider value={new FakeImageCache()}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>
-            <Stack.Screen name="Ad">
-              {() => <AdsScreen launchScreen={item} urlLauncher={launcher} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ImageCacheContext.Provider>
-    </LocalizationsProvider>,
-  );
-  act(() => navigation.navigate('Ad'));
-  const routes = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+  const { navigation, routes } = renderInStack(<AdsScreen launchScreen={item} urlLauncher={launcher} />, {
+    locale,
+    name: 'Ad',
+    overHome: true,
+  });
   return { launcher, navigation, routes };
 }
 

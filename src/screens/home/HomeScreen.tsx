@@ -31,7 +31,6 @@ import type { PushMessaging } from '../../platform/push/types';
 import { urlLauncher as defaultUrlLauncher } from '../../platform/urlLauncher';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { RootStackParamList } from '../../routes';
-import { argbToColor } from '../../utils';
 import { CollectionCard } from '../../widgets/cards/CollectionCard';
 import { ArrowForwardIcon } from '../../widgets/cards/icons';
 import { usePush } from '../../widgets/cards/navigation';
@@ -63,12 +62,13 @@ export interface HomeScreenProps {
 }
 
 const LOGO = require('../../../assets/images/logo_white.svg');
-const CHIP = argbToColor(0xff393939);
 const SCROLL_TO_TOP_MS = 300;
 
 const sectionKey = (s: Section) => s.key;
 const indexKey = (_: unknown, i: number) => String(i);
 const idKey = (item: { id: number | null }, i: number) => `${item.id ?? 'none'}-${i}`;
+const STORY_PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
+const renderStoryPlaceholder = () => <StoryCardShimmer size={80} />;
 
 /**
  * The home tab: stories, slider, genres, continue watching, the collections with the banners
@@ -262,9 +262,9 @@ const StoriesStrip = memo(function StoriesStrip({
       <View style={styles.storiesRow} testID="stories-loading">
         <FlatList
           horizontal
-          data={[0, 1, 2, 3, 4, 5]}
+          data={STORY_PLACEHOLDERS}
           keyExtractor={indexKey}
-          renderItem={() => <StoryCardShimmer size={80} />}
+          renderItem={renderStoryPlaceholder}
           showsHorizontalScrollIndicator={false}
         />
       </View>
@@ -552,7 +552,7 @@ const styles = StyleSheet.create({
   chip: {
     height: 28,
     borderRadius: 16,
-    backgroundColor: CHIP,
+    backgroundColor: AppColors.chip,
     paddingHorizontal: 12,
     justifyContent: 'center',
   },

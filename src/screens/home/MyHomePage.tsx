@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -176,25 +176,33 @@ export function MyHomePage() {
   const closeExit = () => showExit(false);
 
   // The tabs in the bar's order; every page stays mounted and only the selected one shows.
-  const tabs = [
-    { label: texts.tabHome, page: <HomeScreen ref={home} /> },
-    { label: texts.tabNews, page: <NewsScreen ref={news} /> },
-    { label: texts.tabMine, page: <MineScreen ref={mine} /> },
-    { label: texts.tabSearch, page: <SearchScreen ref={search} /> },
-    { label: texts.tabProfile, page: <ProfileScreen /> },
-  ];
+  // The pages are made once, so that a change of tab, dialog or keyboard does not draw them again.
+  const pages = useMemo(
+    () => [
+      <HomeScreen key="home" ref={home} />,
+      <NewsScreen key="news" ref={news} />,
+      <MineScreen key="mine" ref={mine} />,
+      <SearchScreen key="search" ref={search} />,
+      <ProfileScreen key="profile" />,
+    ],
+    [],
+  );
+  const labels = useMemo(
+    () => [texts.tabHome, texts.tabNews, texts.tabMine, texts.tabSearch, texts.tabProfile],
+    [texts],
+  );
 
   return (
     <View style={styles.shell} testID="my-home-page">
       <View style={styles.pages}>
-        {tabs.map(({ page }, index) => (
+        {pages.map((page, index) => (
           <View key={index} style={[styles.page, index !== selectedIndex && styles.hidden]}>
             {page}
           </View>
         ))}
       </View>
       <HomeTabBar
-        labels={tabs.map((tab) => tab.label)}
+        labels={labels}
         selectedIndex={selectedIndex}
         onSelect={onSelectIndex}
         bottomInset={bottomInset}

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { get } from '../../injection/serviceLocator';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Person } from '../../models';
-import { argbToColor } from '../../utils';
 import { PersonIcon } from '../../widgets/cards/icons';
 import { AppColors } from '../../widgets/colors';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
@@ -16,8 +15,6 @@ import { PersonBloc } from './personBloc';
 export interface PersonScreenProps {
   person: Person;
 }
-
-const PLACEHOLDER = argbToColor(0xff393939);
 
 function PersonHeader({ person, isDataLoading }: { person: Person; isDataLoading: boolean }) {
   const texts = useLocalizations();
@@ -59,7 +56,7 @@ function PersonView({ person, statebloc }: PersonScreenProps & StateblocProps<Pe
   return (
     <View style={styles.page} testID="person-screen">
       <VideoGrid
-        videos={state.isDataLoading ? [] : state.videoList}
+        videos={state.videoList}
         onNearEnd={incPage}
         header={<PersonHeader person={person} isDataLoading={state.isDataLoading} />}
         contentStyle={styles.content}
@@ -86,7 +83,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: PLACEHOLDER,
+    backgroundColor: AppColors.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },

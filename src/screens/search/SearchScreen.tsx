@@ -12,7 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Collection, Video } from '../../models';
-import { argbToColor } from '../../utils';
 import { CollectionCard, VideoCardHorizontal } from '../../widgets/cards';
 import { AppColors } from '../../widgets/colors';
 import { ProgressBar } from '../../widgets/ProgressBar';
@@ -34,8 +33,6 @@ export interface SearchScreenHandle {
 export interface SearchScreenProps {
   ref?: Ref<SearchScreenHandle>;
 }
-
-const FIELD_BOX = argbToColor(0xff393939);
 
 const videoKey = (video: Video, index: number) => `${video.id ?? 'x'}-${index}`;
 const collectionKey = (collection: Collection, index: number) => `${collection.id ?? 'x'}-${index}`;
@@ -71,7 +68,7 @@ function SearchView({ ref, statebloc }: SearchScreenProps & StateblocProps<Searc
   const onChangeText = useCallback(
     (next: string) => {
       setText(next);
-      bloc.onTextChanged(next.trim());
+      bloc.onTextChanged(next);
     },
     [bloc],
   );
@@ -157,7 +154,7 @@ const styles = StyleSheet.create({
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD_BOX,
+    backgroundColor: AppColors.chip,
     borderRadius: 12,
     marginHorizontal: 16,
     marginTop: 8,

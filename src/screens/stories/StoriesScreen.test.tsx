@@ -1,23 +1,14 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
-import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
 import { Story } from '../../models';
-import { FakeImageCache } from '../../platform/imageCache/fake';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { videoPlayers } from '../../platform/video';
 import type { FakeVideoPlayers } from '../../platform/video/fake';
 import { flush } from '../../testing/pendingCalls';
-import { ImageCacheContext } from '../../widgets/image/NetworkImage';
+import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { StoriesBloc } from './storiesBloc';
 import { StoriesScreen, TURN_MS } from './StoriesScreen';
@@ -67,31 +58,11 @@ const image = (id: number, extra: Partial<ConstructorParameters<typeof Story>[0]
 
 /** The stories over a home page, as the app opens them; other pages only record that they opened. */
 function openStories(stories: Story[], index: number, locale = 'ru') {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const Stack = createNativeStackNavigator();
-  const opened: { name: string; params: unknown }[] = [];
-  function Recorder({ route }: NativeStackScreenProps<ParamListBase>) {
-    React.useState(() => opened.push({ name: route.name, params: route.params }));
-    return <View testID={`opened-${route.name}`} />;
-  }
-  render(
-    <LocalizationsProvider locale={locale}>
-      <ImageCacheContext.Provider value={new FakeImageCache()}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>
-            <Stack.Screen name="StoriesScreen">
-              {() => <StoriesScreen index={index} stories={stories} />}
-            </Stack.Screen>
-            <Stack.Screen name="VideoDetailsScreen" component={Recorder} />
-            <Stack.Screen name="NewsDetailsScreen" component={Recorder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ImageCacheContext.Provider>
-    </LocalizationsProvider>,
-  );
-  act(() => navigation.navigate('StoriesScreen'));
-  const routes = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
+  const { navigation, opened, routes } = renderInStack(<StoriesScreen index={index} stories={stories} />, {
+    locale,
+    name: 'StoriesScreen',
+    overHome: true,
+  });
   return { navigation, opened, routes };
 }
 

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Person } from '../../models';
-import { RoleExt, argbToColor } from '../../utils';
+import { RoleExt } from '../../utils';
 import { AppColors } from '../colors';
 import { NetworkImage } from '../image/NetworkImage';
 import { PersonIcon } from './icons';
@@ -13,8 +13,6 @@ export interface PersonCardProps {
   /** 100 at every use. */
   width: number;
 }
-
-const PHOTO_BACKGROUND = argbToColor(0xff393939);
 
 /** A person's round photo, role and name. A tap opens the person. */
 export const PersonCard = memo(function PersonCard({ person, width }: PersonCardProps) {
@@ -29,7 +27,7 @@ export const PersonCard = memo(function PersonCard({ person, width }: PersonCard
           <NetworkImage
             url={image}
             style={styles.photo}
-            placeholderColor={PHOTO_BACKGROUND}
+            placeholderColor={AppColors.chip}
             placeholder={icon}
             testID="person-photo"
           />
@@ -57,7 +55,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 4 },
   tap: { padding: 4, alignItems: 'center' },
   photo: { width: 100, height: 100, borderRadius: 50 },
-  noPhoto: { backgroundColor: PHOTO_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  noPhoto: { backgroundColor: AppColors.chip, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 4 },
   text: { color: AppColors.white, fontSize: 13, textAlign: 'center' },
 });

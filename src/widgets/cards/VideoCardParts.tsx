@@ -14,12 +14,11 @@ export function ratingValue(rating: string | null): number {
 }
 
 const GREEN = argbToColor(0xff00af00);
-const GREY_CHIP = argbToColor(0xff393939);
 
 function RatingChip({ rating }: { rating: string }) {
   const value = ratingValue(rating);
   return (
-    <View style={[styles.chip, { backgroundColor: value < 7 ? GREY_CHIP : GREEN }]} testID="rating-chip">
+    <View style={[styles.chip, { backgroundColor: value < 7 ? AppColors.chip : GREEN }]} testID="rating-chip">
       <StarIcon size={11} color={AppColors.white} />
       <View style={styles.starGap} />
       <Text style={styles.chipText}>{rating}</Text>
