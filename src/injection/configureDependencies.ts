@@ -9,6 +9,7 @@ import { CastRepository } from '../repository/castRepository';
 import { CinemaRepository } from '../repository/cinemaRepository';
 import { LocalStores, StorageRepository } from '../repository/storageRepository';
 import { NavigationObserver } from '../widgets/navigationObserver';
+import { registerFacilities, type FacilityOverrides } from './facilities';
 import { RegisterModule } from './registerModule';
 import { serviceLocator, type ServiceLocator } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
@@ -24,6 +25,7 @@ export interface DependencyOverrides {
   castRepository?: () => CastRepository;
   analyticsRepository?: () => AnalyticsRepository;
   baseUrl?: () => string;
+  facilities?: FacilityOverrides;
 }
 
 /**
@@ -80,6 +82,7 @@ export async function configureDependencies(
   locator.registerLazySingleton(BaseRepository, () => new BaseRepository(locator.get(Api)));
   locator.registerLazySingleton(CinemaRepository, () => new CinemaRepository(locator.get(Api)));
 
+  registerFacilities(locator, overrides.facilities);
   registerStateHolders(locator);
   return locator;
 }

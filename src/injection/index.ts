@@ -6,3 +6,4 @@ export {
 export { RegisterModule } from './registerModule';
 export { get, serviceLocator, ServiceLocator, Token, LocatorError } from './serviceLocator';
 export { Tokens } from './tokens';
+export { Facilities, registerFacilities, type FacilityOverrides } from './facilities';
