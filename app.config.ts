@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every setting can be overridden from the environment at build time; the
 // defaults point at the bundled demo service so that `npm run demo` needs none.
@@ -8,6 +9,20 @@ const env = (name: string, fallback: string): string => {
 };
 
 const demoPort = env('DEMO_PORT', '8080');
+const apiBaseUrl = env('API_BASE_URL', `http://127.0.0.1:${demoPort}`);
+
+/**
+ * Plain HTTP only for a build pointed at a plain-HTTP service (the demo on
+ * an emulator); a build for an "https:" service refuses cleartext traffic.
+ */
+export const allowsCleartext = (baseUrl: string): boolean => /^http:/i.test(baseUrl.trim());
+
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+  withAndroidManifest(config, (c) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return c;
+  });
 
 const config: ExpoConfig = {
   name: 'Velorimba',
@@ -20,11 +35,19 @@ const config: ExpoConfig = {
     package: env('APP_STORE_ID', 'uz.velorimba.app'),
     versionCode: 142,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
+    permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+    // The app records no sound: a library asking for the microphone is overruled.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    ['expo-camera', { recordAudioAndroid: false }],
+    // Keeps the secure store's entries out of device backups: restored on
+    // another device they could not be decrypted anyway.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+  ],
   extra: {
-    apiBaseUrl: env('API_BASE_URL', `http://127.0.0.1:${demoPort}`),
+    apiBaseUrl,
     apiKey: env('API_KEY', 'velor_demokey0001'),
     storeId: env('APP_STORE_ID', 'uz.velorimba.app'),
     watchPageUrl: env('WATCH_PAGE_URL', `http://127.0.0.1:${demoPort}`),
@@ -40,4 +63,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withCleartextTraffic(config, allowsCleartext(apiBaseUrl));

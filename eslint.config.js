@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts and services that run under Node, not in the app.
-    files: ['demo/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js', 'babel.config.js'],
+    files: ['demo/**', 'e2e/**', 'bench/**', '.ci/**', '*.config.js', 'jest.setup.js', 'babel.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
