@@ -15,7 +15,9 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { Profiler, act, type ProfilerOnRenderCallback } from 'react';
 import TestRenderer from 'react-test-renderer';
 
-import { serviceLocator } from '../src/injection/serviceLocator';
+import { Facilities, serviceLocator } from '../src/injection';
+import { FakeImageCache } from '../src/platform/imageCache/fake';
+import { FakePushMessaging } from '../src/platform/push/fake';
 import { LocalizationsProvider } from '../src/localization/LocalizationsProvider';
 import { CollectionsResponse } from '../src/models';
 import { StorageRepository } from '../src/repository/storageRepository';
@@ -92,20 +94,14 @@ async function main(): Promise<void> {
     getStoryWatchedList: () => [],
   } as unknown as StorageRepository);
   serviceLocator.registerFactory(HomeBloc, () => (bloc = new HomeBloc(repo, new FakeHomeStorage())));
+  serviceLocator.registerSingleton(Facilities.push, new FakePushMessaging());
+  serviceLocator.registerSingleton(Facilities.imageCache, new FakeImageCache());
 
   const h = React.createElement;
   const page = h(
     NavigationContext.Provider,
     { value: navigation as never },
-    h(
-      LocalizationsProvider,
-      { locale: 'ru' },
-      h(
-        Profiler,
-        { id: 'home', onRender },
-        h(HomeScreen, { push: { requestPermission: async () => false } }),
-      ),
-    ),
+    h(LocalizationsProvider, { locale: 'ru' }, h(Profiler, { id: 'home', onRender }, h(HomeScreen, {}))),
   );
 
   let root: TestRenderer.ReactTestRenderer | null = null;

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState } from 'react-native';
 
 import { readSettings, type AppSettings } from './config';
-import { configureDependencies } from './injection';
+import { configureDependencies } from './injection/configureDependencies';
 import { serviceLocator } from './injection/serviceLocator';
 import { LocaleProviderScope, LocalizationsProvider, useLocale, useLocaleProvider } from './localeProvider';
 import { pushMessaging } from './platform/push';

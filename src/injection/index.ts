@@ -1,9 +1,5 @@
-export {
-  configureDependencies,
-  HTTP_CLIENT_FACTORY,
-  type DependencyOverrides,
-} from './configureDependencies';
-export { RegisterModule } from './registerModule';
+// What screens, widgets and state holders take from the locator. Start-up fills it through
+// `./configureDependencies`, which only the start-up code and tests import.
 export { get, serviceLocator, ServiceLocator, Token, LocatorError } from './serviceLocator';
 export { Tokens } from './tokens';
-export { Facilities, registerFacilities, type FacilityOverrides } from './facilities';
+export { Facilities, type FacilityOverrides } from './facilities';

@@ -1,7 +1,8 @@
 import { RegisterModule, type RegisterModulePlatform } from '../injection/registerModule';
 import { HttpLogger } from '../network/httpLogger';
 import type { DependencyOverrides } from '../injection/configureDependencies';
-import type { FacilityOverrides } from '../injection/facilities';
+import { Facilities, type FacilityOverrides } from '../injection/facilities';
+import { serviceLocator, type ServiceLocator, type Token } from '../injection/serviceLocator';
 import { FakeAppVersionSource } from '../platform/appVersion/fake';
 import { FakeBackButton } from '../platform/backHandler/fake';
 import { FakeAppExit } from '../platform/exitApp/fake';
@@ -60,16 +61,61 @@ export function fakeDependencies(
   return { overrides, module, preferences, secure, jsonWorker };
 }
 
+/** The fake of each device facility, by its key. */
+export interface FakeFacilities {
+  appVersionSource: FakeAppVersionSource;
+  backButton: FakeBackButton;
+  appExit: FakeAppExit;
+  imageCache: FakeImageCache;
+  keyboard: FakeKeyboardVisibility;
+  push: FakePushMessaging;
+  urlLauncher: FakeUrlLauncher;
+  videoPlayers: FakeVideoPlayers;
+}
+
+/** A fresh fake of every device facility. */
+export function makeFakeFacilities(): FakeFacilities {
+  return {
+    appVersionSource: new FakeAppVersionSource(),
+    backButton: new FakeBackButton(),
+    appExit: new FakeAppExit(),
+    imageCache: new FakeImageCache(),
+    keyboard: new FakeKeyboardVisibility(),
+    push: new FakePushMessaging(),
+    urlLauncher: new FakeUrlLauncher(),
+    videoPlayers: new FakeVideoPlayers(),
+  };
+}
+
 /** A fake for every device facility; a test replaces the ones it inspects. */
 export function fakeFacilities(): Required<FacilityOverrides> {
+  const fakes = makeFakeFacilities();
   return {
-    appVersionSource: () => new FakeAppVersionSource(),
-    backButton: () => new FakeBackButton(),
-    appExit: () => new FakeAppExit(),
-    imageCache: () => new FakeImageCache(),
-    keyboard: () => new FakeKeyboardVisibility(),
-    push: () => new FakePushMessaging(),
-    urlLauncher: () => new FakeUrlLauncher(),
-    videoPlayers: () => new FakeVideoPlayers(),
+    appVersionSource: () => fakes.appVersionSource,
+    backButton: () => fakes.backButton,
+    appExit: () => fakes.appExit,
+    imageCache: () => fakes.imageCache,
+    keyboard: () => fakes.keyboard,
+    push: () => fakes.push,
+    urlLauncher: () => fakes.urlLauncher,
+    videoPlayers: () => fakes.videoPlayers,
   };
+}
+
+/**
+ * Puts a fake of every device facility that the locator lacks into it (the `given` ones first)
+ * and returns the fakes it serves. A facility registered before stays as it was.
+ */
+export function registerFakeFacilities(
+  given: Partial<FakeFacilities> = {},
+  locator: ServiceLocator = serviceLocator,
+): FakeFacilities {
+  const fakes: FakeFacilities = { ...makeFakeFacilities(), ...given };
+  const served = {} as Record<keyof FakeFacilities, unknown>;
+  for (const key of Object.keys(fakes) as (keyof FakeFacilities)[]) {
+    const token = Facilities[key] as Token<unknown>;
+    if (!locator.isRegistered(token)) locator.registerSingleton(token, fakes[key]);
+    served[key] = locator.get(token);
+  }
+  return served as FakeFacilities;
 }

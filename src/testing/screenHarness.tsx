@@ -13,9 +13,9 @@ import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { LocalizationsProvider } from '../localization/LocalizationsProvider';
-import { FakeImageCache } from '../platform/imageCache/fake';
+import type { FakeImageCache } from '../platform/imageCache/fake';
 import type { RootStackParamList } from '../routes';
-import { ImageCacheContext } from '../widgets/image/NetworkImage';
+import { registerFakeFacilities } from './fakeDependencies';
 
 export interface OpenedRoute {
   readonly name: string;
@@ -37,6 +37,7 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
 
 export interface ScreenHarnessOptions {
   locale?: string;
+  /** Served unless the locator already holds an image cache. */
   imageCache?: FakeImageCache;
   /** The route the view is shown on; a recording route of that name gives way to it. */
   name?: string;
@@ -46,13 +47,10 @@ export interface ScreenHarnessOptions {
 
 export function renderInStack(
   ui: ReactElement,
-  {
-    locale = 'ru',
-    imageCache = new FakeImageCache(),
-    name = 'Test',
-    overHome = false,
-  }: ScreenHarnessOptions = {},
+  { locale = 'ru', imageCache, name = 'Test', overHome = false }: ScreenHarnessOptions = {},
 ) {
+  // Device facilities the test did not put into the locator itself are fakes.
+  const facilities = registerFakeFacilities(imageCache === undefined ? {} : { imageCache });
   const opened: OpenedRoute[] = [];
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
@@ -65,20 +63,18 @@ export function renderInStack(
   }
   const utils = render(
     <LocalizationsProvider locale={locale}>
-      <ImageCacheContext.Provider value={imageCache}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {overHome && <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>}
-            <Stack.Screen name={name}>{() => ui}</Stack.Screen>
-            {ROUTES.filter((route) => route !== name).map((route) => (
-              <Stack.Screen key={route} name={route} component={Recorder} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ImageCacheContext.Provider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {overHome && <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>}
+          <Stack.Screen name={name}>{() => ui}</Stack.Screen>
+          {ROUTES.filter((route) => route !== name).map((route) => (
+            <Stack.Screen key={route} name={route} component={Recorder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </LocalizationsProvider>,
   );
   if (overHome) act(() => navigation.navigate(name));
   const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-  return { ...utils, opened, navigation, routes, imageCache };
+  return { ...utils, opened, navigation, routes, facilities, imageCache: facilities.imageCache };
 }

@@ -53,6 +53,7 @@ export class FakeVideoController implements VideoPlayerController {
 
 export class FakeVideoPlayers implements VideoPlayers {
   readonly created: FakeVideoController[] = [];
+  readonly Surface = FakeVideoSurface;
 
   create(url: string): FakeVideoController {
     const controller = new FakeVideoController(url);

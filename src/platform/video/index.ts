@@ -68,12 +68,8 @@ class ExpoVideoController implements VideoPlayerController {
   }
 }
 
-export const videoPlayers: VideoPlayers = {
-  create: (url) => new ExpoVideoController(url),
-};
-
 /** The picture of a player, centred in its aspect ratio, without controls. */
-export function VideoSurface({ controller, style, testID }: VideoSurfaceProps) {
+function VideoSurface({ controller, style, testID }: VideoSurfaceProps) {
   const player = controller instanceof ExpoVideoController ? controller.player : null;
   // The box is a view of its own: in a browser the picture is a video element, which takes
   // its own size unless told to fill.
@@ -87,3 +83,8 @@ export function VideoSurface({ controller, style, testID }: VideoSurfaceProps) {
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
 });
+
+export const videoPlayers: VideoPlayers = {
+  create: (url) => new ExpoVideoController(url),
+  Surface: VideoSurface,
+};

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The player could not open the media; the text names the platform's failure. */
@@ -30,6 +31,8 @@ export interface VideoPlayerController {
 export interface VideoPlayers {
   /** A player for the address; loading starts with `initialize`. */
   create(url: string): VideoPlayerController;
+  /** Draws the picture of a player that this facility made. */
+  readonly Surface: ComponentType<VideoSurfaceProps>;
 }
 
 export interface VideoSurfaceProps {

@@ -2,22 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { AdsItem } from '../../models';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { serviceLocator } from '../../injection';
 import { adsItem } from '../../testing/homeFakes';
 import { renderInStack } from '../../testing/screenHarness';
 import { AdsScreen } from './AdsScreen';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  serviceLocator.reset();
+});
 afterEach(() => jest.useRealTimers());
 
 function showAd(item: AdsItem, locale = 'ru') {
-  const launcher = new FakeUrlLauncher();
-  const { navigation, routes } = renderInStack(<AdsScreen launchScreen={item} urlLauncher={launcher} />, {
+  const { navigation, routes, facilities } = renderInStack(<AdsScreen launchScreen={item} />, {
     locale,
     name: 'Ad',
     overHome: true,
   });
-  return { launcher, navigation, routes };
+  return { launcher: facilities.urlLauncher, navigation, routes };
 }
 
 describe('AdsScreen', () => {

@@ -5,8 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { AdsItem } from '../../models';
-import { urlLauncher as defaultUrlLauncher } from '../../platform/urlLauncher';
-import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import { Facilities, serviceLocator } from '../../injection';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
@@ -14,7 +13,6 @@ import { launch } from '../../widgets/launch';
 
 export interface AdsScreenProps {
   launchScreen: AdsItem;
-  urlLauncher?: UrlLauncher;
 }
 
 const DEFAULT_SKIP_SECONDS = 5;
@@ -23,7 +21,7 @@ const DEFAULT_SKIP_SECONDS = 5;
  * The launch-screen ad over the home page: it closes by itself after the ad's skip offset
  * (5 s without one), by its close button or by going back; its link button keeps it open.
  */
-export function AdsScreen({ launchScreen, urlLauncher = defaultUrlLauncher }: AdsScreenProps) {
+export function AdsScreen({ launchScreen }: AdsScreenProps) {
   const texts = useLocalizations();
   const navigation = useNavigation();
   const route = useRoute();
@@ -54,7 +52,8 @@ export function AdsScreen({ launchScreen, urlLauncher = defaultUrlLauncher }: Ad
   const link = launchScreen.link;
   const openLink = () => {
     cancelTimer();
-    if (link !== null) launch(() => urlLauncher.launch(link, 'platformDefault'));
+    if (link !== null)
+      launch(() => serviceLocator.get(Facilities.urlLauncher).launch(link, 'platformDefault'));
   };
 
   return (

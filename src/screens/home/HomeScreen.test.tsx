@@ -4,7 +4,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Ads, Collection } from '../../models';
-import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { StorageRepository } from '../../repository/storageRepository';
 import {
@@ -16,6 +15,7 @@ import {
   settle,
   video,
 } from '../../testing/homeFakes';
+import { registerFakeFacilities } from '../../testing/fakeDependencies';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { HomeBloc } from './homeBloc';
@@ -52,8 +52,8 @@ afterEach(() => {
 });
 
 async function show(launcher = new FakeUrlLauncher()) {
-  const push = new FakePushMessaging();
-  const harness = renderInStack(<HomeScreen push={push} urlLauncher={launcher} />);
+  const { push } = registerFakeFacilities({ urlLauncher: launcher });
+  const harness = renderInStack(<HomeScreen />);
   await act(async () => {
     await settle(40);
     jest.advanceTimersByTime(20);
@@ -271,9 +271,7 @@ describe('HomeScreen scroll to top', () => {
   it('moves the page from where it stands to the top over 300 ms', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const handle = React.createRef<HomeScreenHandle>();
-    renderInStack(
-      <HomeScreen ref={handle} push={new FakePushMessaging()} urlLauncher={new FakeUrlLauncher()} />,
-    );
+    renderInStack(<HomeScreen ref={handle} />);
     await act(() => settle(40));
     fireEvent.scroll(screen.getByTestId('home-list'), {
       nativeEvent: {

@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Facilities, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { AppLocalizations } from '../../localization/appLocalizations';
 import {
@@ -26,10 +27,6 @@ import {
   type Story,
   type Video,
 } from '../../models';
-import { pushMessaging } from '../../platform/push';
-import type { PushMessaging } from '../../platform/push/types';
-import { urlLauncher as defaultUrlLauncher } from '../../platform/urlLauncher';
-import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { RootStackParamList } from '../../routes';
 import { CollectionCard } from '../../widgets/cards/CollectionCard';
 import { ArrowForwardIcon } from '../../widgets/cards/icons';
@@ -57,8 +54,6 @@ export interface HomeScreenHandle {
 
 export interface HomeScreenProps {
   ref?: Ref<HomeScreenHandle>;
-  push?: Pick<PushMessaging, 'requestPermission'>;
-  urlLauncher?: UrlLauncher;
 }
 
 const LOGO = require('../../../assets/images/logo_white.svg');
@@ -74,7 +69,7 @@ const renderStoryPlaceholder = () => <StoryCardShimmer size={80} />;
  * The home tab: stories, slider, genres, continue watching, the collections with the banners
  * and the actors, and the collection cards, in one vertical scroll with pull-to-refresh.
  */
-export function HomeScreen({ ref, push = pushMessaging, urlLauncher = defaultUrlLauncher }: HomeScreenProps) {
+export function HomeScreen({ ref }: HomeScreenProps) {
   const texts = useLocalizations();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const open = usePush();
@@ -84,7 +79,7 @@ export function HomeScreen({ ref, push = pushMessaging, urlLauncher = defaultUrl
 
   const { state, bloc, store } = useStatebloc(HomeBloc, {
     initState: ({ bloc: holder }) => {
-      launch(() => push.requestPermission());
+      launch(() => serviceLocator.get(Facilities.push).requestPermission());
       // After the first frame the page can open the ad on top of itself.
       requestAnimationFrame(() => {
         if (holder === null || holder.isClosed) return;
@@ -149,9 +144,9 @@ export function HomeScreen({ ref, push = pushMessaging, urlLauncher = defaultUrl
   const openBanner = useCallback(
     (link: string) => {
       if (link.startsWith('velorimba')) open('/subscriptions', undefined);
-      else launch(() => urlLauncher.launch(link, 'platformDefault'));
+      else launch(() => serviceLocator.get(Facilities.urlLauncher).launch(link, 'platformDefault'));
     },
-    [open, urlLauncher],
+    [open],
   );
 
   const onSliderPage = useCallback(

@@ -6,47 +6,16 @@ import React from 'react';
 import { serviceLocator } from '../../injection/serviceLocator';
 import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
 import { AppInfo } from '../../models';
-import { backButton } from '../../platform/backHandler';
+import type { FakeAppVersionSource } from '../../platform/appVersion/fake';
 import type { FakeBackButton } from '../../platform/backHandler/fake';
-import { appExit } from '../../platform/exitApp';
 import type { FakeAppExit } from '../../platform/exitApp/fake';
-import { keyboardVisibility } from '../../platform/keyboard';
 import type { FakeKeyboardVisibility } from '../../platform/keyboard/fake';
-import { pushMessaging } from '../../platform/push';
 import type { FakePushMessaging } from '../../platform/push/fake';
-import { urlLauncher } from '../../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { BaseRepository } from '../../repository/baseRepository';
+import { registerFakeFacilities } from '../../testing/fakeDependencies';
 import { MyHomePage } from './MyHomePage';
 
-jest.mock('../../platform/backHandler', () => {
-  const { FakeBackButton } = jest.requireActual('../../platform/backHandler/fake');
-  return { backButton: new FakeBackButton() };
-});
-jest.mock('../../platform/exitApp', () => {
-  const { FakeAppExit } = jest.requireActual('../../platform/exitApp/fake');
-  return { appExit: new FakeAppExit() };
-});
-jest.mock('../../platform/keyboard', () => {
-  const { FakeKeyboardVisibility } = jest.requireActual('../../platform/keyboard/fake');
-  return { keyboardVisibility: new FakeKeyboardVisibility() };
-});
-jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/fake');
-  return { urlLauncher: new FakeUrlLauncher() };
-});
-jest.mock('../../platform/push', () => {
-  const { FakePushMessaging } = jest.requireActual('../../platform/push/fake');
-  return { pushMessaging: new FakePushMessaging() };
-});
-jest.mock('../../platform/appVersion', () => ({
-  appVersionSource: {
-    buildNumber: '20',
-    async read() {
-      return { version: '2.0', buildNumber: this.buildNumber };
-    },
-  },
-}));
 jest.mock('../../config', () => ({ readSettings: () => ({ storeId: 'uz.velorimba.test' }) }));
 
 // The tabs stand in for their screens: the shell only calls their operations.
@@ -67,12 +36,13 @@ jest.mock('../search/SearchScreen', () => {
   return mockTab('SearchScreen', { focusNode });
 });
 
-const back = backButton as FakeBackButton;
-const exit = appExit as FakeAppExit;
-const keyboard = keyboardVisibility as FakeKeyboardVisibility;
-const launcher = urlLauncher as FakeUrlLauncher;
-const push = pushMessaging as FakePushMessaging;
-const version = jest.requireMock('../../platform/appVersion').appVersionSource as { buildNumber: string };
+let back: FakeBackButton;
+let exit: FakeAppExit;
+let keyboard: FakeKeyboardVisibility;
+let launcher: FakeUrlLauncher;
+let push: FakePushMessaging;
+let version: FakeAppVersionSource;
+const setBuild = (buildNumber: string) => (version.info = { version: '2.0', buildNumber });
 const home = jest.requireMock('./HomeScreen').handle as { scrollToTop: jest.Mock };
 const news = jest.requireMock('../news/NewsScreen').handle as { scrollToTop: jest.Mock };
 const mine = jest.requireMock('../profile/mine/MineScreen').handle as { refresh: jest.Mock };
@@ -115,13 +85,16 @@ beforeEach(() => {
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   search.hasFocus = false;
-  version.buildNumber = '21';
-  launcher.launched.length = 0;
-  exit.exits = 0;
-  keyboard.set(false);
-  push.calls.length = 0;
-  push.initialMessage = null;
-  push.initialMessageError = null;
+  serviceLocator.reset();
+  ({
+    backButton: back,
+    appExit: exit,
+    keyboard,
+    urlLauncher: launcher,
+    push,
+    appVersionSource: version,
+  } = registerFakeFacilities());
+  setBuild('21');
   getAppInfo = jest.fn(async () => new AppInfo({ android: '2.1' }));
   serviceLocator.registerSingleton(BaseRepository, { getAppInfo } as unknown as BaseRepository);
 });
@@ -275,7 +248,7 @@ describe('home shell', () => {
       'with the service at %j and the build %j shows the update dialog: %j',
       async (android, build, shown) => {
         getAppInfo.mockResolvedValue(new AppInfo({ android }));
-        version.buildNumber = build;
+        setBuild(build);
         await renderShell();
         expect(screen.queryByText('Обновите приложение') !== null).toBe(shown);
       },
@@ -288,7 +261,7 @@ describe('home shell', () => {
     });
 
     it('opens the store page in another app and stays open, also after a tap outside', async () => {
-      version.buildNumber = '20';
+      setBuild('20');
       await renderShell();
       fireEvent.press(screen.getByText('Обновить'));
       await flush();

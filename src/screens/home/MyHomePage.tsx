@@ -4,16 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { readSettings } from '../../config';
-import { serviceLocator } from '../../injection/serviceLocator';
+import { Facilities, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import { printValue } from '../../models';
-import { appVersionSource } from '../../platform/appVersion';
-import { backButton } from '../../platform/backHandler';
-import { appExit } from '../../platform/exitApp';
-import { keyboardVisibility } from '../../platform/keyboard';
-import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { BaseRepository } from '../../repository/baseRepository';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
@@ -106,7 +100,7 @@ export function MyHomePage() {
   useEffect(() => {
     let remove: (() => void) | null = null;
     const attach = () => {
-      remove ??= backButton.addHandler(onBack);
+      remove ??= serviceLocator.get(Facilities.backButton).addHandler(onBack);
     };
     const detach = () => {
       remove?.();
@@ -131,7 +125,7 @@ export function MyHomePage() {
     };
   }, [navigation, onBack]);
 
-  useEffect(() => keyboardVisibility.subscribe(setKeyboardVisible), []);
+  useEffect(() => serviceLocator.get(Facilities.keyboard).subscribe(setKeyboardVisible), []);
 
   const versionChecked = useRef(false);
   useEffect(() => {
@@ -140,7 +134,7 @@ export function MyHomePage() {
     // Any failure (the request, the package information, a build number that is no number) shows nothing.
     launch(async () => {
       const info = await serviceLocator.get(BaseRepository).getAppInfo();
-      const { buildNumber } = await appVersionSource.read();
+      const { buildNumber } = await serviceLocator.get(Facilities.appVersionSource).read();
       if (isUpdateNeeded(buildNumber, info.android)) showUpdate(true);
     });
   }, [showUpdate]);
@@ -149,6 +143,7 @@ export function MyHomePage() {
   useEffect(() => {
     let active = true;
     let stopListening: (() => void) | null = null;
+    const pushMessaging = serviceLocator.get(Facilities.push);
     initialMessage.current ??= pushMessaging.getInitialMessage();
     const pending = initialMessage.current;
     // A failed request for the launching message leaves tab 0 and sets up no listener.
@@ -170,7 +165,11 @@ export function MyHomePage() {
 
   const openStore = () => {
     // The dialog stays open behind the store.
-    launch(() => urlLauncher.launch(storeUrl(readSettings().storeId), 'externalApplication'));
+    launch(() =>
+      serviceLocator
+        .get(Facilities.urlLauncher)
+        .launch(storeUrl(readSettings().storeId), 'externalApplication'),
+    );
   };
 
   const closeExit = () => showExit(false);
@@ -227,7 +226,7 @@ export function MyHomePage() {
             text={texts.exitConfirm}
             onPressed={() => {
               closeExit();
-              appExit.exit();
+              serviceLocator.get(Facilities.appExit).exit();
             }}
           />,
           <DialogAction key="cancel" text={texts.exitCancel} onPressed={closeExit} />,

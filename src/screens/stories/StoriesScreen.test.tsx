@@ -3,27 +3,17 @@ import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Story } from '../../models';
-import { urlLauncher } from '../../platform/urlLauncher';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { videoPlayers } from '../../platform/video';
 import type { FakeVideoPlayers } from '../../platform/video/fake';
+import { registerFakeFacilities } from '../../testing/fakeDependencies';
 import { flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { StoriesBloc } from './storiesBloc';
 import { StoriesScreen, TURN_MS } from './StoriesScreen';
 
-jest.mock('../../platform/video', () => {
-  const fake = jest.requireActual('../../platform/video/fake');
-  return { videoPlayers: new fake.FakeVideoPlayers(), VideoSurface: fake.FakeVideoSurface };
-});
-jest.mock('../../platform/urlLauncher', () => {
-  const { FakeUrlLauncher } = jest.requireActual('../../platform/urlLauncher/fake');
-  return { urlLauncher: new FakeUrlLauncher() };
-});
-
-const launcher = urlLauncher as FakeUrlLauncher;
-const players = videoPlayers as FakeVideoPlayers;
+let launcher: FakeUrlLauncher;
+let players: FakeVideoPlayers;
 
 let stored: number[];
 let reported: number[];
@@ -33,9 +23,8 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   stored = [];
   reported = [];
-  launcher.launched.length = 0;
-  players.created.length = 0;
   serviceLocator.reset();
+  ({ urlLauncher: launcher, videoPlayers: players } = registerFakeFacilities());
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   serviceLocator.registerFactory(
     StoriesBloc,

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Story } from '../../models';
-import { VideoSurface, videoPlayers } from '../../platform/video';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { Facilities, serviceLocator } from '../../injection';
 import { argbToColor } from '../../utils';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
@@ -77,6 +76,7 @@ const StoryPage = memo(function StoryPage({
   onButton,
 }: StoryPageProps) {
   const controller = playersMade ? show.videoControllers.get(index) : undefined;
+  const VideoSurface = show.players.Surface;
   return (
     <View style={styles.page} testID={`story-page-${index}`}>
       {controller !== undefined ? (
@@ -140,7 +140,7 @@ export function StoriesScreen({ index, stories }: StoriesScreenProps) {
     [navigation, route.key],
   );
 
-  const [show] = useState(() => new StoryShow(stories, index, videoPlayers));
+  const [show] = useState(() => new StoryShow(stories, index, serviceLocator.get(Facilities.videoPlayers)));
 
   // The players are made once the screen is up; the pages then draw the videos.
   const [playersMade, setPlayersMade] = useState(false);
@@ -182,7 +182,8 @@ export function StoriesScreen({ index, stories }: StoriesScreenProps) {
         });
       } else {
         close();
-        if (target.kind === 'url') launch(() => urlLauncher.launch(target.url, 'platformDefault'));
+        if (target.kind === 'url')
+          launch(() => serviceLocator.get(Facilities.urlLauncher).launch(target.url, 'platformDefault'));
       }
     },
     [close, navigation, route.key],

@@ -44,7 +44,7 @@ export class StoryShow {
   constructor(
     readonly stories: readonly Story[],
     initialIndex: number,
-    private readonly players: VideoPlayers,
+    readonly players: VideoPlayers,
     private host: StoryShowHost = IDLE_HOST,
   ) {
     this.currentIndex = initialIndex;

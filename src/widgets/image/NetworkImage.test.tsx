@@ -4,20 +4,17 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FakeImageCache } from '../../platform/imageCache/fake';
 import { settle } from '../../testing/homeFakes';
-import { ImageCacheContext, NetworkImage } from './NetworkImage';
+import { serviceLocator } from '../../injection';
+import { registerFakeFacilities } from '../../testing/fakeDependencies';
+import { NetworkImage } from './NetworkImage';
 
 const URL = 'https://img.test/a.jpg';
 
 function show(url: string | null, cache = new FakeImageCache()) {
+  serviceLocator.reset();
+  registerFakeFacilities({ imageCache: cache });
   render(
-    <ImageCacheContext.Provider value={cache}>
-      <NetworkImage
-        url={url}
-        style={{ width: 10, height: 10 }}
-        placeholder={<Text>icon</Text>}
-        testID="img"
-      />
-    </ImageCacheContext.Provider>,
+    <NetworkImage url={url} style={{ width: 10, height: 10 }} placeholder={<Text>icon</Text>} testID="img" />,
   );
   return cache;
 }

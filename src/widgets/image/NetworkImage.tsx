@@ -1,13 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { imageCache } from '../../platform/imageCache';
+import { Facilities, serviceLocator } from '../../injection';
 import type { ImageCache } from '../../platform/imageCache/types';
 import { AppColors } from '../colors';
-
-/** The image cache the images of a tree use; tests hand in a fake. */
-export const ImageCacheContext = createContext<ImageCache>(imageCache);
 
 /** How the image fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fitWidth';
@@ -42,7 +39,7 @@ function sourceOf(cache: ImageCache, url: string): Source {
 
 /** The address to show for `url`: at once when the cache has it, else once the cache has fetched it. */
 function useImageSource(url: string): Source {
-  const cache = useContext(ImageCacheContext);
+  const cache = serviceLocator.get(Facilities.imageCache);
   const [state, setState] = useState(() => sourceOf(cache, url));
   const source = state.url === url ? state : sourceOf(cache, url);
   const waiting = source.uri === null && !source.failed;

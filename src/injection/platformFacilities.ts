@@ -1,0 +1,39 @@
+// The platform's own facilities. Only start-up imports this module, so that a screen which
+// reads a facility does not load every device library with it.
+import { appVersionSource } from '../platform/appVersion';
+import { backButton } from '../platform/backHandler';
+import { appExit } from '../platform/exitApp';
+import { imageCache } from '../platform/imageCache';
+import { keyboardVisibility } from '../platform/keyboard';
+import { pushMessaging } from '../platform/push';
+import { urlLauncher } from '../platform/urlLauncher';
+import { videoPlayers } from '../platform/video';
+import { Facilities, type FacilityKey, type FacilityOf, type FacilityOverrides } from './facilities';
+import type { ServiceLocator, Token } from './serviceLocator';
+
+const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
+  appVersionSource: () => appVersionSource,
+  backButton: () => backButton,
+  appExit: () => appExit,
+  imageCache: () => imageCache,
+  keyboard: () => keyboardVisibility,
+  push: () => pushMessaging,
+  urlLauncher: () => urlLauncher,
+  videoPlayers: () => videoPlayers,
+};
+
+/** Registers every facility as a lazy singleton: the platform's own, unless replaced. */
+export function registerFacilities(locator: ServiceLocator, overrides: FacilityOverrides = {}): void {
+  for (const key of Object.keys(Facilities) as FacilityKey[]) {
+    register(locator, key, overrides);
+  }
+}
+
+function register<K extends FacilityKey>(
+  locator: ServiceLocator,
+  key: K,
+  overrides: FacilityOverrides,
+): void {
+  const create = (overrides[key] as (() => FacilityOf<K>) | undefined) ?? platformFacilities[key];
+  locator.registerLazySingleton(Facilities[key] as Token<FacilityOf<K>>, create);
+}
