@@ -14,6 +14,7 @@ import { HomeBloc } from '../screens/home/homeBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
+import type { BaseCubit } from '../widgets/baseCubit';
 import { LocatorError, ServiceLocator, Token, type Key } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
 
@@ -71,14 +72,17 @@ describe('the browsing state holders in the locator', () => {
     { type: PersonBloc, param: new Person({ id: 3 }), request: 'getVideosByPersonIdPaged' as const },
   ])('build $type.name for its subject and load its first page', ({ type, param, request }) => {
     const { locator, base, asked } = locatorWithRepositories();
-    expect(locator.get<object>(type, { param1: param, param2: 'ignored' })).toBeInstanceOf(type);
+    const holder = locator.get<BaseCubit<any>>(type, { param1: param, param2: 'ignored' });
+    expect(holder).toBeInstanceOf(type);
+    expect(base[request]).not.toHaveBeenCalled();
+    holder.start();
     expect(asked).toEqual(['Base']);
     expect(base[request]).toHaveBeenCalledWith(3, 1);
   });
 
   it('builds the film holder over the cinema listings', () => {
     const { locator, cinema, asked } = locatorWithRepositories();
-    locator.get(CinemaMovieBloc, { param1: new CinemaMovie({ id: 9 }) });
+    locator.get(CinemaMovieBloc, { param1: new CinemaMovie({ id: 9 }) }).start();
     expect(asked).toEqual(['Cinema']);
     expect(cinema.getMovieById).toHaveBeenCalledWith(9);
   });

@@ -12,6 +12,7 @@ import { HomeBloc } from '../screens/home/homeBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
+import { HolderLocator } from './holderScopes';
 import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
 
 /** A factory's parameter of the type it needs, else the locator's error. */
@@ -20,8 +21,12 @@ function param<T>(value: unknown, type: Constructor<T>, holder: string): T {
   throw new LocatorError(`${holder} needs a ${type.name} as its parameter`);
 }
 
-/** Every screen's state holder, each a factory: a new holder for every screen that asks. */
-export function registerStateHolders(locator: ServiceLocator): void {
+/**
+ * Every screen's state holder, each a factory: a new holder for every screen that asks. Each
+ * holder's requests are bound to its own abort scope, aborted when it closes (`HolderLocator`).
+ */
+export function registerStateHolders(root: ServiceLocator): void {
+  const locator = new HolderLocator(root);
   locator.registerFactoryParam(
     PersonBloc,
     (person) => new PersonBloc(locator.get(BaseRepository), param(person, Person, 'PersonBloc')),

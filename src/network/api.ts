@@ -38,6 +38,7 @@ import {
 import { DecodingError } from './errors';
 import { apiPath } from './paths';
 import type { HttpMethod, QueryValue, RestClient } from './restClient';
+import { SignalledClient } from './signalledClient';
 
 /** The authorisation value: "Bearer " and the access token, or null for a viewer without one. */
 export type Authorization = string | null;
@@ -229,6 +230,11 @@ function orderCall(body: OrderBody, authorization: Authorization): Call {
  */
 export class Api {
   constructor(private readonly client: RestClient) {}
+
+  /** The same operations as `api`'s, each request sent under `signal` (see `SignalledClient`). */
+  static withSignal(api: Api, signal: AbortSignal): Api {
+    return new Api(new SignalledClient(api.client, signal));
+  }
 
   // Catalogue, news, stories, cinema listings and app information.
 

@@ -189,6 +189,16 @@ describe('the answer', () => {
   });
 });
 
+it('fails a request aborted by its signal with the request error of the cancel kind', async () => {
+  const c = client();
+  const controller = new AbortController();
+  controller.abort();
+  await expect(
+    c.fetch({ method: 'GET', path: '/x', expect: 'json', signal: controller.signal }),
+  ).rejects.toMatchObject({ name: 'RequestError', kind: 'cancel' });
+  expect(server.received).toHaveLength(0);
+});
+
 describe('the log', () => {
   const secrets = [TOKEN, REFRESH, API_KEY, PASSWORD, NEW_PASSWORD, SMS_CODE];
   let lines: string[];

@@ -124,6 +124,7 @@ export class HttpClient implements RestClient {
       headers,
       data: request.body ?? undefined,
       bodyKind: request.expect,
+      signal: request.signal,
     };
     const response = await this.axios.request(config);
     return { status: response.status, body: response.data };

@@ -17,6 +17,8 @@ export interface HttpRequest {
   readonly body?: unknown;
   /** What the answer's body is read as. */
   readonly expect: BodyKind;
+  /** Aborts the exchange; the request then fails with a `RequestError` of kind "cancel". */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -32,4 +34,12 @@ export interface HttpResponse {
  */
 export interface RestClient {
   fetch(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/**
+ * A service whose requests can be bound to an abort signal: the copy it returns sends every
+ * request under the signal, and once the signal is aborted none of them settles.
+ */
+export interface SignalScoped<T> {
+  withSignal(signal: AbortSignal): T;
 }

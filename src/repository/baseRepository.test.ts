@@ -133,6 +133,8 @@ describe('BaseRepository and CinemaRepository over a recording Api', () => {
       'updateProfileData',
       'createOrder',
       'setStoryWatched',
+      // The view bound to a state holder's abort scope; tried with the scopes.
+      'withSignal',
     ];
     const operations = Object.getOwnPropertyNames(BaseRepository.prototype).filter(
       (n) => n !== 'constructor',

@@ -31,7 +31,7 @@ import type {
   VideosResponse,
   YookassaResponse,
 } from '../models';
-import type { Api, Authorization, OrderBody, ProfileBody } from '../network/api';
+import { Api, type Authorization, type OrderBody, type ProfileBody } from '../network/api';
 import { Formats } from '../utils';
 
 /** Every paged list asks for this many items a page. */
@@ -54,6 +54,11 @@ export function isEmailLogin(login: string): boolean {
  */
 export class BaseRepository {
   constructor(private readonly api: Api) {}
+
+  /** A view whose requests are aborted, and never settle, once `signal` is aborted. */
+  withSignal(signal: AbortSignal): BaseRepository {
+    return new BaseRepository(Api.withSignal(this.api, signal));
+  }
 
   getAppInfo(): Promise<AppInfo> {
     return this.api.getAppInfo();

@@ -1,9 +1,14 @@
 import type { CinemaMovie, CinemaMoviesResponse } from '../models';
-import type { Api } from '../network/api';
+import { Api } from '../network/api';
 
 /** The cinema listings, for the state holders that have no screen. */
 export class CinemaRepository {
   constructor(private readonly api: Api) {}
+
+  /** A view whose requests are aborted, and never settle, once `signal` is aborted. */
+  withSignal(signal: AbortSignal): CinemaRepository {
+    return new CinemaRepository(Api.withSignal(this.api, signal));
+  }
 
   /** "soon" is left out of the request when it is null. */
   getMovies(soon: boolean | null = null): Promise<CinemaMoviesResponse> {

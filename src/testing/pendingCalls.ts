@@ -32,3 +32,9 @@ export class PendingCalls<A extends unknown[], R> {
 export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/** A state holder started as its screen starts it when mounted. */
+export function startedHolder<B extends { start(): void }>(holder: B): B {
+  holder.start();
+  return holder;
+}

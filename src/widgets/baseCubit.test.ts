@@ -5,8 +5,14 @@ import { defineState } from './stateRecord';
 class CounterState extends defineState('CounterState', { count: 0, items: [] as readonly number[] }) {}
 
 class CounterBloc extends BaseCubit<CounterState> {
+  starts = 0;
+
   constructor() {
     super(new CounterState());
+  }
+
+  protected override onStart(): void {
+    this.starts++;
   }
 }
 
@@ -49,5 +55,29 @@ describe('state holder base', () => {
     const late: Cancelable = { cancel: () => undefined };
     bloc.subscriptions.push({ cancel: () => void bloc.subscriptions.push(late) }, late);
     await expect(bloc.close()).rejects.toThrow(ConcurrentModificationError);
+  });
+
+  it('starts its work once, and never after close', async () => {
+    const bloc = new CounterBloc();
+    expect(bloc.starts).toBe(0);
+    bloc.start();
+    bloc.start();
+    expect(bloc.starts).toBe(1);
+    const closed = new CounterBloc();
+    await closed.close();
+    closed.start();
+    expect(closed.starts).toBe(0);
+  });
+
+  it('aborts the scopes it was given when it closes, and one given after at once', async () => {
+    const bloc = new CounterBloc();
+    const early = new AbortController();
+    bloc.abortOnClose(early);
+    expect(early.signal.aborted).toBe(false);
+    await bloc.close();
+    expect(early.signal.aborted).toBe(true);
+    const late = new AbortController();
+    bloc.abortOnClose(late);
+    expect(late.signal.aborted).toBe(true);
   });
 });

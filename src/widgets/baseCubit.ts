@@ -18,6 +18,8 @@ export class BaseCubit<S> {
   readonly subscriptions: Cancelable[] = [];
   private current: S;
   private closed = false;
+  private started = false;
+  private readonly aborts: AbortController[] = [];
   private readonly listeners = new Set<StateListener<S>>();
 
   constructor(initialState: S) {
@@ -30,6 +32,28 @@ export class BaseCubit<S> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Starts the holder's work, once: the binding calls it when the screen has mounted, never
+   * during a render. A closed holder starts nothing.
+   */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /**
+   * The holder's first requests. A holder starts its work here, not in its constructor: a
+   * holder made for a render that React throws away is never started, so it sends nothing.
+   */
+  protected onStart(): void {}
+
+  /** Aborted when the holder closes, so that its requests still in flight are dropped. */
+  abortOnClose(controller: AbortController): void {
+    if (this.closed) controller.abort();
+    else this.aborts.push(controller);
   }
 
   /** Hands a new state to the listeners unless it equals the current one; refuses after close. */
@@ -66,6 +90,7 @@ export class BaseCubit<S> {
     }
     if (subs.length !== length) throw new ConcurrentModificationError();
     this.closed = true;
+    for (const controller of this.aborts.splice(0)) controller.abort();
     this.listeners.clear();
   }
 }

@@ -4,7 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { HolderLocator } from '../injection/holderScopes';
 import { serviceLocator } from '../injection/serviceLocator';
+import { Api } from '../network';
+import { BaseRepository } from '../repository';
+import { FakeRestClient } from '../testing/fakeRestClient';
 import { LocalizationsProvider } from '../localization/LocalizationsProvider';
 import { BaseCubit } from './baseCubit';
 import { NavigationObserver } from './navigationObserver';
@@ -209,5 +213,77 @@ describe('screens bound to their own state holder', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(pushed).toHaveBeenCalledTimes(1);
     expect(TitleBloc.made).toHaveLength(1);
+  });
+});
+
+/** A holder in the ordinary form: its repository comes from its factory, its work starts when mounted. */
+class GenresBloc extends BaseCubit<TitleState> {
+  static made: GenresBloc[] = [];
+
+  constructor(private readonly repository: BaseRepository) {
+    super(new TitleState({ isDataLoading: true }));
+    GenresBloc.made.push(this);
+  }
+
+  protected override onStart(): void {
+    this.launch(() => this.load());
+  }
+
+  async load(): Promise<void> {
+    const genres = await this.repository.getGenres();
+    this.emit(new TitleState({ title: genres.map((g) => g.name).join(', ') }));
+  }
+}
+
+function GenresView() {
+  const { state } = useStatebloc(GenresBloc);
+  return <Text testID="genres">{state.isDataLoading ? '…' : (state.title ?? '-')}</Text>;
+}
+
+describe('a holder under Strict Mode, with its double render and effects', () => {
+  let client: FakeRestClient;
+
+  beforeEach(() => {
+    GenresBloc.made = [];
+    client = new FakeRestClient();
+    serviceLocator.registerLazySingleton(BaseRepository, () => new BaseRepository(new Api(client)));
+    const holders = new HolderLocator(serviceLocator);
+    holders.registerFactory(GenresBloc, () => new GenresBloc(holders.get(BaseRepository)));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const mount = () =>
+    render(
+      <StrictMode>
+        <GenresView />
+      </StrictMode>,
+    );
+
+  it('makes one holder per mount, which sends its first request once and shows the answer', async () => {
+    mount();
+    await flush();
+    expect(GenresBloc.made).toHaveLength(1);
+    expect(client.sent).toHaveLength(1);
+    await act(async () => client.last.resolve({ status: 200, body: [{ id: 1, name: 'Драма' }] }));
+    expect(screen.getByTestId('genres')).toHaveTextContent('Драма');
+  });
+
+  it('sends nothing after unmount and drops the aborted request without a report', async () => {
+    const view = mount();
+    await flush();
+    const [bloc] = GenresBloc.made;
+    view.unmount();
+    await flush();
+    expect(bloc.isClosed).toBe(true);
+    expect(client.last.request.signal?.aborted).toBe(true);
+    client.last.resolve({ status: 200, body: [{ id: 1, name: 'Драма' }] });
+    void bloc.load();
+    await flush();
+    expect(client.sent).toHaveLength(1);
+    expect(bloc.state.isDataLoading).toBe(true);
+    expect(console.warn).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
   });
 });

@@ -109,8 +109,9 @@ function newBinding<B extends AnyCubit>(options: StateblocOptions<B>): Binding<B
 
 /**
  * Binds a screen to its own state holder: made once, lazily, on the first render (from
- * `create`, else from the locator by `type`), kept whatever the parent re-renders, and closed
- * when the screen unmounts. Each state that the holder emits re-renders the screen; an equal
+ * `create`, else from the locator by `type`), kept whatever the parent re-renders, started
+ * (`BaseCubit.start`) when the screen has mounted, and closed when the screen unmounts; Strict
+ * Mode's extra unmount and mount keep the one holder. Each state that the holder emits re-renders the screen; an equal
  * state is dropped by the holder and re-renders nothing.
  */
 export function useStatebloc<B extends AnyCubit>(
@@ -144,6 +145,9 @@ export function useStatebloc<B extends AnyCubit>(
     binding.mounted = true;
     if (!binding.started) {
       binding.started = true;
+      // The holder's work starts only once the screen is there: a holder made for a render that
+      // never reached the screen was never started, so it has nothing to stop.
+      binding.bloc?.start();
       binding.options.initState?.(binding.store);
     }
     return () => {

@@ -12,6 +12,9 @@ export class CategoryBloc extends PagedVideosBloc<CategoryState> {
     readonly genre: Genre,
   ) {
     super(new CategoryState());
+  }
+
+  protected override onStart(): void {
     this.getVideosByGenreId();
   }
 

@@ -12,6 +12,9 @@ export class CollectionBloc extends PagedVideosBloc<CollectionState> {
     readonly collection: Collection,
   ) {
     super(new CollectionState());
+  }
+
+  protected override onStart(): void {
     this.getVideosByCollectionId();
   }
 

@@ -1,6 +1,6 @@
 import { Collection, Genre, Person, VideosResponse, type Video } from '../../models';
 import { video } from '../../testing/homeFakes';
-import { PendingCalls, flush } from '../../testing/pendingCalls';
+import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { PersonBloc } from '../person/personBloc';
 import { CategoryBloc } from './categoryBloc';
 import { CollectionBloc } from './collectionBloc';
@@ -14,15 +14,17 @@ const ID = 7;
 const holders: { name: string; make: (request: Request, id?: number | null) => AnyPaged }[] = [
   {
     name: 'CollectionBloc',
-    make: (r, id = ID) => new CollectionBloc({ getVideosByCollectionId: r.fn }, new Collection({ id })),
+    make: (r, id = ID) =>
+      startedHolder(new CollectionBloc({ getVideosByCollectionId: r.fn }, new Collection({ id }))),
   },
   {
     name: 'CategoryBloc',
-    make: (r, id = ID) => new CategoryBloc({ getVideosByGenreId: r.fn }, new Genre({ id })),
+    make: (r, id = ID) => startedHolder(new CategoryBloc({ getVideosByGenreId: r.fn }, new Genre({ id }))),
   },
   {
     name: 'PersonBloc',
-    make: (r, id = ID) => new PersonBloc({ getVideosByPersonIdPaged: r.fn }, new Person({ id })),
+    make: (r, id = ID) =>
+      startedHolder(new PersonBloc({ getVideosByPersonIdPaged: r.fn }, new Person({ id }))),
   },
 ];
 
@@ -129,7 +131,7 @@ describe.each(holders)('the paging of $name', ({ make }) => {
 
 it('keeps the last page answer of a genre beside its list', async () => {
   const request: Request = new PendingCalls();
-  const bloc = new CategoryBloc({ getVideosByGenreId: request.fn }, new Genre({ id: ID }));
+  const bloc = startedHolder(new CategoryBloc({ getVideosByGenreId: request.fn }, new Genre({ id: ID })));
   const first = new VideosResponse({ items: titles(1, 12), currentPage: 1, totalPage: 2 });
   const second = new VideosResponse({ items: titles(13, 1), currentPage: 2, totalPage: 2 });
   request.last.resolve(first);

@@ -8,6 +8,9 @@ export type CinemaListings = Pick<CinemaRepository, 'getMovies'>;
 export class CinemaBloc extends BaseCubit<CinemaState> {
   constructor(private readonly cinemaRepository: CinemaListings) {
     super(new CinemaState());
+  }
+
+  protected override onStart(): void {
     this.launch(() => this.getMovies());
   }
 

@@ -1,5 +1,5 @@
 import { Cinema, CinemaMovie, CinemaMoviesResponse } from '../../models';
-import { PendingCalls, flush } from '../../testing/pendingCalls';
+import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { CinemaBloc } from './cinemaBloc';
 import { CinemaMovieBloc } from './cinemaMovieBloc';
 import { CinemaMovieState } from './cinemaMovieState';
@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the cinema listings', () => {
   it("asks for today's films, then for the coming ones, keeping each list", async () => {
     const getMovies = new PendingCalls<[(boolean | null)?], CinemaMoviesResponse>();
-    const bloc = new CinemaBloc({ getMovies: getMovies.fn });
+    const bloc = startedHolder(new CinemaBloc({ getMovies: getMovies.fn }));
     expect(getMovies.argsList).toEqual([[]]);
     getMovies.last.resolve(listing([movie(1), movie(2)]));
     await flush();
@@ -34,7 +34,7 @@ describe('the cinema listings', () => {
 
   it('gives an empty list for an answer without items', async () => {
     const getMovies = new PendingCalls<[(boolean | null)?], CinemaMoviesResponse>();
-    const bloc = new CinemaBloc({ getMovies: getMovies.fn });
+    const bloc = startedHolder(new CinemaBloc({ getMovies: getMovies.fn }));
     getMovies.last.resolve(listing(null));
     await flush();
     expect(bloc.state.listToday).toEqual([]);
@@ -42,7 +42,7 @@ describe('the cinema listings', () => {
 
   it("asks for nothing more and keeps both lists empty when today's request fails", async () => {
     const getMovies = new PendingCalls<[(boolean | null)?], CinemaMoviesResponse>();
-    const bloc = new CinemaBloc({ getMovies: getMovies.fn });
+    const bloc = startedHolder(new CinemaBloc({ getMovies: getMovies.fn }));
     getMovies.last.reject(new Error('offline'));
     await flush();
     expect(getMovies.calls).toHaveLength(1);
@@ -55,7 +55,7 @@ describe("a film's cinemas", () => {
 
   it('take the answer as the film and its cinemas, ending the loading state', async () => {
     const getMovieById = new PendingCalls<[number], CinemaMovie>();
-    const bloc = new CinemaMovieBloc({ getMovieById: getMovieById.fn }, given);
+    const bloc = startedHolder(new CinemaMovieBloc({ getMovieById: getMovieById.fn }, given));
     expect(bloc.state).toEqual(new CinemaMovieState({ movie: given }));
     expect(getMovieById.argsList).toEqual([[7]]);
     const answer = movie(7, { name: 'Full', cinemas: [new Cinema({ id: 1, name: 'Ала-Тоо' })] });
@@ -68,7 +68,7 @@ describe("a film's cinemas", () => {
 
   it('end the loading state with the given film and no cinemas when the request fails', async () => {
     const getMovieById = new PendingCalls<[number], CinemaMovie>();
-    const bloc = new CinemaMovieBloc({ getMovieById: getMovieById.fn }, given);
+    const bloc = startedHolder(new CinemaMovieBloc({ getMovieById: getMovieById.fn }, given));
     getMovieById.last.reject(new Error('not found'));
     await flush();
     expect(bloc.state).toEqual(new CinemaMovieState({ isDataLoading: false, movie: given }));
@@ -77,7 +77,7 @@ describe("a film's cinemas", () => {
 
   it('end the loading state without a request for a film without an identifier', async () => {
     const getMovieById = new PendingCalls<[number], CinemaMovie>();
-    const bloc = new CinemaMovieBloc({ getMovieById: getMovieById.fn }, new CinemaMovie({}));
+    const bloc = startedHolder(new CinemaMovieBloc({ getMovieById: getMovieById.fn }, new CinemaMovie({})));
     await flush();
     expect(getMovieById.calls).toHaveLength(0);
     expect(bloc.state.isDataLoading).toBe(false);

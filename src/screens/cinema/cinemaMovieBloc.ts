@@ -9,10 +9,13 @@ export type CinemaMovieListings = Pick<CinemaRepository, 'getMovieById'>;
 export class CinemaMovieBloc extends BaseCubit<CinemaMovieState> {
   constructor(
     private readonly cinemaRepository: CinemaMovieListings,
-    movie: CinemaMovie,
+    private readonly movie: CinemaMovie,
   ) {
     super(new CinemaMovieState({ movie }));
-    this.launch(() => this.getMovieById(movie));
+  }
+
+  protected override onStart(): void {
+    this.launch(() => this.getMovieById(this.movie));
   }
 
   async getMovieById(movie: CinemaMovie): Promise<void> {

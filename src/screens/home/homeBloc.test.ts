@@ -8,6 +8,7 @@ import {
   people,
   settle,
 } from '../../testing/homeFakes';
+import { startedHolder } from '../../testing/pendingCalls';
 import type { PageHost } from '../../widgets/pager';
 import { HomeBloc, type HomeRepository } from './homeBloc';
 
@@ -26,7 +27,7 @@ afterEach(() => {
 });
 
 async function started(repo = new FakeHomeRepository(), storage = new FakeHomeStorage()) {
-  const bloc = new HomeBloc(repo, storage);
+  const bloc = startedHolder(new HomeBloc(repo, storage));
   await settle(30);
   return { bloc, repo, storage };
 }
@@ -73,7 +74,7 @@ describe('HomeBloc loading chain', () => {
     const repo = new FakeHomeRepository();
     repo.holding.add('getStories');
     repo.holding.add('getGenres');
-    const bloc = new HomeBloc(repo, new FakeHomeStorage());
+    const bloc = startedHolder(new HomeBloc(repo, new FakeHomeStorage()));
     await settle();
     expect(repo.calls).toEqual(['getStories', 'getGenres']);
     repo.release('getGenres');
@@ -130,7 +131,7 @@ describe('HomeBloc loading chain', () => {
     storage.sliderCollection = collection(5, 2);
     const repo = new FakeHomeRepository();
     repo.holding.add('getGenres');
-    const bloc = new HomeBloc(repo, storage);
+    const bloc = startedHolder(new HomeBloc(repo, storage));
     expect(bloc.state.videos.map((v) => v.id)).toEqual([500, 501]);
     repo.release('getGenres');
     await settle(30);
@@ -182,7 +183,7 @@ describe('HomeBloc launch-screen ad', () => {
     repo.holding.add('getAds');
     const storage = new FakeHomeStorage();
     storage.launchAdTime = lastShown;
-    const bloc = new HomeBloc(repo, storage);
+    const bloc = startedHolder(new HomeBloc(repo, storage));
     const shown: unknown[] = [];
     if (install)
       bloc.onShowLaunchScreen = (item) => shown.push({ item, storedFirst: storage.launchAdTimes.length });

@@ -54,6 +54,9 @@ export class HomeBloc extends BaseCubit<HomeState> {
     private readonly storageRepository: HomeStorage,
   ) {
     super(new HomeState({ videos: storageRepository.getVideosForSlider() }));
+  }
+
+  protected override onStart(): void {
     this.launch(() => this.loadData());
   }
 

@@ -12,6 +12,9 @@ export class PersonBloc extends PagedVideosBloc<PersonState> {
     readonly person: Person,
   ) {
     super(new PersonState());
+  }
+
+  protected override onStart(): void {
     this.getVideosByPersonIdPaged();
   }
 

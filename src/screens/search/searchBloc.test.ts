@@ -1,12 +1,14 @@
 import { Collection, CollectionsResponse, VideosResponse, type Video } from '../../models';
 import { collection, video } from '../../testing/homeFakes';
-import { PendingCalls, flush } from '../../testing/pendingCalls';
+import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { SearchBloc } from './searchBloc';
 
 function make() {
   const collections = new PendingCalls<[], CollectionsResponse[]>();
   const query = new PendingCalls<[string], VideosResponse>();
-  const bloc = new SearchBloc({ getCollectionsHomeScreen: collections.fn, getVideosByQuery: query.fn });
+  const bloc = startedHolder(
+    new SearchBloc({ getCollectionsHomeScreen: collections.fn, getVideosByQuery: query.fn }),
+  );
   return { bloc, collections, query };
 }
 

@@ -14,6 +14,9 @@ export const MIN_QUERY_LENGTH = 2;
 export class SearchBloc extends BaseCubit<SearchState> {
   constructor(private readonly baseRepository: SearchRepository) {
     super(new SearchState());
+  }
+
+  protected override onStart(): void {
     this.launch(() => this.getCollections());
   }
 
