@@ -6,6 +6,10 @@ import type { KeyboardVisibility } from '../platform/keyboard/types';
 import type { PushMessaging } from '../platform/push/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VideoPlayers } from '../platform/video/types';
+import type { PlainGet } from '../platform/plainGet/types';
+import type { KeepAwake } from '../platform/keepAwake/types';
+import type { SystemBars } from '../platform/systemBars/types';
+import type { ScreenOrientation } from '../platform/orientation/types';
 import { Token } from './serviceLocator';
 
 /**
@@ -23,6 +27,10 @@ export const Facilities = {
   push: new Token<PushMessaging>('push'),
   urlLauncher: new Token<UrlLauncher>('url_launcher'),
   videoPlayers: new Token<VideoPlayers>('video_players'),
+  plainGet: new Token<PlainGet>('plain_get'),
+  keepAwake: new Token<KeepAwake>('keep_awake'),
+  systemBars: new Token<SystemBars>('system_bars'),
+  screenOrientation: new Token<ScreenOrientation>('screen_orientation'),
 };
 
 export type FacilityKey = keyof typeof Facilities;

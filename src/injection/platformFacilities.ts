@@ -8,6 +8,10 @@ import { keyboardVisibility } from '../platform/keyboard';
 import { pushMessaging } from '../platform/push';
 import { urlLauncher } from '../platform/urlLauncher';
 import { videoPlayers } from '../platform/video';
+import { plainGet } from '../platform/plainGet';
+import { keepAwake } from '../platform/keepAwake';
+import { systemBars } from '../platform/systemBars';
+import { screenOrientation } from '../platform/orientation';
 import { Facilities, type FacilityKey, type FacilityOf, type FacilityOverrides } from './facilities';
 import type { ServiceLocator, Token } from './serviceLocator';
 
@@ -20,6 +24,10 @@ const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
   push: () => pushMessaging,
   urlLauncher: () => urlLauncher,
   videoPlayers: () => videoPlayers,
+  plainGet: () => plainGet,
+  keepAwake: () => keepAwake,
+  systemBars: () => systemBars,
+  screenOrientation: () => screenOrientation,
 };
 
 /** Registers every facility as a lazy singleton: the platform's own, unless replaced. */

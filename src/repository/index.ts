@@ -3,3 +3,9 @@ export { CinemaRepository } from './cinemaRepository';
 export { StorageRepository } from './storageRepository';
 export { AnalyticsRepository } from './analyticsRepository';
 export { CastRepository } from './castRepository';
+export {
+  chooseVariant,
+  fetchMasterPlaylist,
+  type MasterPlaylist,
+  type VariantChoice,
+} from './masterPlaylist';

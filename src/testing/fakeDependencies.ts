@@ -11,6 +11,10 @@ import { FakeKeyboardVisibility } from '../platform/keyboard/fake';
 import { FakePushMessaging } from '../platform/push/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { FakeVideoPlayers } from '../platform/video/fake';
+import { FakePlainGet } from '../platform/plainGet/fake';
+import { FakeKeepAwake } from '../platform/keepAwake/fake';
+import { FakeSystemBars } from '../platform/systemBars/fake';
+import { FakeScreenOrientation } from '../platform/orientation/fake';
 import { FakeCastClient } from '../platform/cast/fake';
 import { FakeDeviceInfoSource } from '../platform/deviceInfo/fake';
 import { FakeJsonWorker } from '../platform/jsonWorker/fake';
@@ -71,6 +75,10 @@ export interface FakeFacilities {
   push: FakePushMessaging;
   urlLauncher: FakeUrlLauncher;
   videoPlayers: FakeVideoPlayers;
+  plainGet: FakePlainGet;
+  keepAwake: FakeKeepAwake;
+  systemBars: FakeSystemBars;
+  screenOrientation: FakeScreenOrientation;
 }
 
 /** A fresh fake of every device facility. */
@@ -84,6 +92,10 @@ export function makeFakeFacilities(): FakeFacilities {
     push: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
     videoPlayers: new FakeVideoPlayers(),
+    plainGet: new FakePlainGet(),
+    keepAwake: new FakeKeepAwake(),
+    systemBars: new FakeSystemBars(),
+    screenOrientation: new FakeScreenOrientation(),
   };
 }
 
@@ -99,6 +111,10 @@ export function fakeFacilities(): Required<FacilityOverrides> {
     push: () => fakes.push,
     urlLauncher: () => fakes.urlLauncher,
     videoPlayers: () => fakes.videoPlayers,
+    plainGet: () => fakes.plainGet,
+    keepAwake: () => fakes.keepAwake,
+    systemBars: () => fakes.systemBars,
+    screenOrientation: () => fakes.screenOrientation,
   };
 }
 

@@ -67,3 +67,36 @@ export function nodeHttpAdapter(): AxiosAdapter {
   const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
   return nodeAxios.getAdapter('http');
 }
+
+/**
+ * A `fetch` over Node's own HTTP stack for a GET of an address: the app's `fetch` under Jest
+ * does not reach a socket.
+ */
+export function nodeFetch(url: string): Promise<{
+  status: number;
+  headers: { forEach(callback: (value: string, name: string) => void): void };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: {
+            forEach: (callback) => {
+              for (const [name, value] of Object.entries(res.headers)) {
+                if (value !== undefined) callback(Array.isArray(value) ? value.join(', ') : value, name);
+              }
+            },
+          },
+          arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+        });
+      });
+    });
+    request.on('error', reject);
+  });
+}

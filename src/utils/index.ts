@@ -13,3 +13,5 @@ export { StringExt } from './stringExt';
 export { DynamicExt, type ErrorWithResponse } from './dynamicExt';
 export { argbToColor, type Argb } from './colors';
 export { parseIntegerStrict, parseDecimalStrict } from './numbers';
+export { parseStreamInfo } from './streamInfo';
+export { charsetOf, decodeByCharset } from './charsets';

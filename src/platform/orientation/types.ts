@@ -1,0 +1,6 @@
+export type PreferredOrientation = 'portraitUp' | 'landscapeLeft';
+
+/** The orientation the app's screens prefer. */
+export interface ScreenOrientation {
+  prefer(orientation: PreferredOrientation): Promise<void>;
+}
