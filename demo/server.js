@@ -21,63 +21,24 @@
 // status, body, malformed or dropConnection, it answers in place of the service
 // (malformed: a cut-off JSON body with status 200 unless another is given), otherwise
 // the service answers as usual. DEMO_FAIL may hold a JSON array of rules at start.
+//
+// This file takes each request in turn: control.js answers /__demo/, rules.js holds the
+// failure rules, files.js serves media, pictures and pages, routes.js answers the REST API
+// (its table is api.js), and replies.js reads bodies and writes answers.
 
-const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const crypto = require('node:crypto');
 const { makeCatalogue } = require('./data');
-const { findRoute, ApiError } = require('./api');
-const { renderImage } = require('./images');
-const { makeHlsMedia, masterPlaylist, mediaPlaylist, SEGMENT_COUNT } = require('./makeMedia');
-const { staticPage, gatewayPage, gatewayResultPage } = require('./pages');
-const { completePayment } = require('./payments');
+const { ApiError } = require('./api');
+const { control, isControlPath } = require('./control');
+const { serveFile } = require('./files');
+const { makeReplies, readBody } = require('./replies');
+const { answerApi } = require('./routes');
+const { makeRules, pathMatches, ruleAnswer } = require('./rules');
 
 const DEFAULT_API_KEY = 'velor_demokey0001';
 const DEFAULT_APP_VERSION = '1.4.2';
-const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_RECORDS = 5000;
-const CONTROL = '/__demo';
-const JSON_TYPE = 'application/json; charset=utf-8';
-const MALFORMED_JSON = '{"items": [{"id": 1, "title": "Бел';
-
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'apiKey, App-Version, deviceId, Authorization, Content-Type, User-Agent',
-  'Access-Control-Max-Age': '600',
-};
-
-let sharedMedia = null;
-/** The HLS stream, made once per process: every title plays the same few seconds. */
-function media() {
-  if (sharedMedia === null) sharedMedia = makeHlsMedia();
-  return sharedMedia;
-}
-
-function sameSecret(given, expected) {
-  if (typeof given !== 'string') return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ApiError(413, 'Слишком большое тело запроса'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function tryJson(text) {
   if (text === '') return null;
@@ -92,43 +53,6 @@ function pairs(rawHeaders) {
   const out = [];
   for (let i = 0; i < rawHeaders.length; i += 2) out.push([rawHeaders[i], rawHeaders[i + 1]]);
   return out;
-}
-
-function checkRule(input) {
-  if (input === null || typeof input !== 'object' || Array.isArray(input))
-    throw new Error('a rule is an object');
-  const { method, path, status, body, contentType, malformed, delayMs, dropConnection, times, always } =
-    input;
-  if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('"path" must begin with "/"');
-  if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method))) {
-    throw new Error('"method" must be an upper-case HTTP method');
-  }
-  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
-    throw new Error('"status" must be an HTTP status');
-  }
-  if (delayMs !== undefined && !(Number.isInteger(delayMs) && delayMs >= 0 && delayMs <= 600000)) {
-    throw new Error('"delayMs" must be whole milliseconds up to 600000');
-  }
-  if (times !== undefined && !(Number.isInteger(times) && times >= 1))
-    throw new Error('"times" must be 1 or more');
-  if (contentType !== undefined && typeof contentType !== 'string')
-    throw new Error('"contentType" must be text');
-  return {
-    method: method ?? null,
-    path,
-    status: status ?? null,
-    body: body === undefined ? undefined : body,
-    contentType: contentType ?? null,
-    malformed: malformed === true,
-    delayMs: delayMs ?? 0,
-    dropConnection: dropConnection === true,
-    times: times ?? 1,
-    always: always === true,
-  };
-}
-
-function pathMatches(rulePath, pathname) {
-  return rulePath.endsWith('*') ? pathname.startsWith(rulePath.slice(0, -1)) : pathname === rulePath;
 }
 
 /**
@@ -152,29 +76,10 @@ async function startDemoServer(options = {}) {
   let state = null;
   let records = [];
   let seq = 0;
-  let rules = [];
-  let nextRuleId = 1;
+  const rules = makeRules();
   const timers = new Set();
   let base = '';
-
-  const addRule = (input) => {
-    const rule = { id: nextRuleId, ...checkRule(input) };
-    nextRuleId += 1;
-    rules.push(rule);
-    return rule.id;
-  };
-
-  const takeRule = (method, pathname) => {
-    const rule = rules.find(
-      (r) => (r.method === null || r.method === method) && pathMatches(r.path, pathname),
-    );
-    if (!rule) return null;
-    if (!rule.always) {
-      rule.times -= 1;
-      if (rule.times === 0) rules = rules.filter((r) => r !== rule);
-    }
-    return rule;
-  };
+  const { send, sendJson } = makeReplies(log);
 
   const sleep = (ms) =>
     new Promise((resolve) => {
@@ -185,188 +90,39 @@ async function startDemoServer(options = {}) {
       timers.add(t);
     });
 
-  const send = (req, res, record, status, headers, body) => {
-    if (record) record.status = status;
-    res.writeHead(status, { ...CORS, ...headers });
-    res.end(req.method === 'HEAD' || body === undefined ? undefined : body);
-    if (log) {
-      const path = record ? record.path : req.url.split('?')[0];
-      console.log(`${req.method} ${path} ${status}`);
-    }
-  };
-
-  const sendJson = (req, res, record, status, value) => {
-    if (status === 204 || value === undefined) {
-      send(req, res, record, status, { 'Cache-Control': 'no-store' }, undefined);
-    } else {
-      send(
-        req,
-        res,
-        record,
-        status,
-        { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
-        JSON.stringify(value),
-      );
-    }
-  };
-
   const reset = () => {
     state = makeCatalogue({ base, now: now() });
     records = [];
-    rules = [];
+    rules.clear();
   };
 
-  // ---- the control API ----
+  function received(filter = {}) {
+    const { method = null, path = null } = filter;
+    const chosen = records.filter(
+      (r) => (method === null || r.method === method) && (path === null || pathMatches(path, r.path)),
+    );
+    // copies, so that a test cannot change what the service recorded
+    return JSON.parse(JSON.stringify(chosen));
+  }
 
-  async function control(req, res, url) {
-    const route = `${req.method} ${url.pathname}`;
-    const reply = (status, value) => sendJson(req, res, null, status, value);
-    if (route === `GET ${CONTROL}/health`) return reply(200, { ok: true, url: base });
-    if (route === `GET ${CONTROL}/requests`) {
-      const method = url.searchParams.get('method');
-      const path = url.searchParams.get('path');
-      return reply(200, { requests: received({ method, path }) });
-    }
-    if (route === `DELETE ${CONTROL}/requests`) {
+  // What the parts of the service read of it; the getters follow a reset.
+  const service = {
+    get state() {
+      return state;
+    },
+    get base() {
+      return base;
+    },
+    apiKey,
+    appVersion,
+    now,
+    rules,
+    received,
+    clearReceived: () => {
       records = [];
-      return reply(204);
-    }
-    if (route === `GET ${CONTROL}/fail`) return reply(200, { rules });
-    if (route === `DELETE ${CONTROL}/fail`) {
-      rules = [];
-      return reply(204);
-    }
-    if (route === `POST ${CONTROL}/fail`) {
-      try {
-        return reply(201, { id: addRule(JSON.parse(await readBody(req))) });
-      } catch (e) {
-        return reply(400, { message: e.message });
-      }
-    }
-    if (route === `POST ${CONTROL}/reset`) {
-      reset();
-      return reply(204);
-    }
-    return reply(404, { message: 'unknown control request' });
-  }
-
-  // ---- media, pictures and pages ----
-
-  function serveFiles(req, res, record, pathname, query) {
-    const text = (status, type, body, cache = 'no-store') => {
-      send(req, res, record, status, { 'Content-Type': type, 'Cache-Control': cache }, body);
-      return true;
-    };
-    let m = /^\/media\/hls\/([a-z0-9-]{1,40})\/master\.m3u8$/.exec(pathname);
-    if (m) {
-      const key = m[1];
-      const body = masterPlaylist(media(), (v) => `${base}/media/hls/${key}/${v.name}/index.m3u8`);
-      return text(200, 'application/vnd.apple.mpegurl', body);
-    }
-    m = /^\/media\/hls\/[a-z0-9-]{1,40}\/(\w+)\/(index\.m3u8|seg(\d+)\.ts)$/.exec(pathname);
-    if (m) {
-      const variant = media().variants.find((v) => v.name === m[1]);
-      if (!variant) return false;
-      if (m[2] === 'index.m3u8') return text(200, 'application/vnd.apple.mpegurl', mediaPlaylist(media()));
-      const n = Number(m[3]);
-      if (n >= SEGMENT_COUNT) return false;
-      return text(200, 'video/mp2t', variant.segments[n], 'public, max-age=3600');
-    }
-    m = /^\/images\/([a-z-]+)\/([a-z0-9-]{1,40})\.svg$/.exec(pathname);
-    if (m) {
-      const svg = renderImage(m[1], m[2], lookups());
-      if (svg === null) return false;
-      return text(200, 'image/svg+xml; charset=utf-8', svg, 'public, max-age=3600');
-    }
-    m = /^\/static\/([a-z-]+\.html)$/.exec(pathname);
-    if (m) {
-      const page = staticPage(m[1]);
-      if (page === null) return false;
-      return text(200, 'text/html; charset=utf-8', page);
-    }
-    m = /^\/gateway\/([a-z_]+)\/(\d{1,12})(?:\/(success|failure))?$/.exec(pathname);
-    if (m) {
-      const payment = state.payments.get(Number(m[2]));
-      if (!payment || payment.provider !== m[1] || !sameSecret(query.get('key'), payment.pageKey))
-        return false;
-      if (m[3] === undefined)
-        return text(200, 'text/html; charset=utf-8', gatewayPage(payment, payment.pageKey));
-      if (m[3] === 'success') completePayment(state, payment, now());
-      return text(200, 'text/html; charset=utf-8', gatewayResultPage(m[3] === 'success'));
-    }
-    if (pathname === '/favicon.ico') return text(204, 'image/x-icon', undefined);
-    return null;
-  }
-
-  function lookups() {
-    const s = state;
-    return {
-      video: (id) => s.videoById.get(id),
-      episode: (id) => s.episodes.get(id),
-      person: (id) => s.people.get(id),
-      user: (id) => s.authors.get(id) ?? s.users.find((u) => u.id === id),
-      collection: (id) => s.collections.get(id),
-      news: (id) => s.news.find((n) => n.id === id),
-      story: (id) => s.stories.find((x) => x.id === id),
-      package: (id) => s.packages.get(id),
-      cinema: (id) => s.cinemas.get(id),
-      cinemaMovie: (id) => s.cinemaMovies.find((x) => x.id === id),
-      paymentMethod: (id) => s.paymentMethods.find((x) => x.id === id),
-    };
-  }
-
-  // ---- the REST API ----
-
-  function answerApi(req, res, record, url, raw) {
-    const reply = (status, value) => sendJson(req, res, record, status, value);
-    const fail = (e) => reply(e.status, e.body);
-    if (!sameSecret(req.headers.apikey, apiKey)) {
-      return fail(new ApiError(403, 'Доступ запрещён: неверный ключ API'));
-    }
-    const found = findRoute(req.method, url.pathname);
-    if (found.notFound) return fail(new ApiError(404, 'Не найдено'));
-    if (found.wrongMethod) return fail(new ApiError(405, 'Метод не поддерживается'));
-    const { route, params } = found;
-
-    let body = null;
-    if (raw !== '') {
-      if (!/^application\/([\w.+-]*\+)?json\b/i.test(req.headers['content-type'] ?? '')) {
-        return fail(new ApiError(415, 'Тело запроса должно быть в формате JSON'));
-      }
-      try {
-        body = JSON.parse(raw);
-      } catch {
-        return fail(new ApiError(400, 'Некорректный JSON в теле запроса'));
-      }
-    }
-
-    let viewer = null;
-    const auth = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    if (auth && route.auth !== 'none') {
-      const userId = state.tokens.get(auth[1]);
-      viewer = userId === undefined ? null : (state.users.find((u) => u.id === userId) ?? null);
-    }
-    if (route.auth === 'required' && viewer === null) {
-      return fail(new ApiError(401, 'Требуется авторизация'));
-    }
-
-    try {
-      const out = route.handler({
-        state,
-        params,
-        query: url.searchParams,
-        body,
-        viewer,
-        now: now(),
-        options: { appVersion },
-      });
-      return reply(out.status, out.body);
-    } catch (e) {
-      if (e instanceof ApiError) return fail(e);
-      console.error('demo service:', e);
-      return fail(new ApiError(500, 'Внутренняя ошибка демо-сервиса'));
-    }
-  }
+    },
+    reset,
+  };
 
   // ---- one request ----
 
@@ -378,7 +134,9 @@ async function startDemoServer(options = {}) {
       return sendJson(req, res, null, 400, { message: 'Некорректный адрес' });
     }
     if (req.method === 'OPTIONS') return send(req, res, null, 204, {}, undefined);
-    if (url.pathname === CONTROL || url.pathname.startsWith(`${CONTROL}/`)) return control(req, res, url);
+    if (isControlPath(url.pathname)) {
+      return control(service, req, url, (status, value) => sendJson(req, res, null, status, value));
+    }
 
     const record = {
       seq: (seq += 1),
@@ -406,52 +164,26 @@ async function startDemoServer(options = {}) {
     record.rawBody = raw;
     record.body = tryJson(raw);
 
-    const rule = takeRule(req.method, url.pathname);
+    const rule = rules.take(req.method, url.pathname);
     if (rule && rule.delayMs > 0) await sleep(rule.delayMs);
     if (rule && rule.dropConnection) {
       record.status = 0;
       req.socket.destroy();
       return undefined;
     }
-    if (rule && (rule.status !== null || rule.body !== undefined || rule.malformed)) {
-      if (rule.malformed) {
-        return send(
-          req,
-          res,
-          record,
-          rule.status ?? 200,
-          { 'Content-Type': rule.contentType ?? JSON_TYPE },
-          MALFORMED_JSON,
-        );
-      }
-      const isText = typeof rule.body === 'string';
-      const value = rule.body === undefined ? { message: 'Сбой сервиса (тестовый)' } : rule.body;
-      const type = rule.contentType ?? (isText ? 'text/plain; charset=utf-8' : JSON_TYPE);
-      return send(
-        req,
-        res,
-        record,
-        rule.status ?? 500,
-        { 'Content-Type': type },
-        isText ? value : JSON.stringify(value),
-      );
-    }
+    const instead = rule ? ruleAnswer(rule) : null;
+    if (instead !== null) return send(req, res, record, instead.status, instead.headers, instead.body);
 
     if (req.method === 'GET' || req.method === 'HEAD') {
-      const served = serveFiles(req, res, record, url.pathname, url.searchParams);
-      if (served === true) return undefined;
-      if (served === false) return sendJson(req, res, record, 404, { message: 'Файл не найден' });
+      const file = serveFile(service, url.pathname, url.searchParams);
+      if (file === false) return sendJson(req, res, record, 404, { message: 'Файл не найден' });
+      if (file !== null) {
+        const headers = { 'Content-Type': file.type, 'Cache-Control': file.cache };
+        return send(req, res, record, file.status, headers, file.body);
+      }
     }
-    return answerApi(req, res, record, url, raw);
-  }
-
-  function received(filter = {}) {
-    const { method = null, path = null } = filter;
-    const chosen = records.filter(
-      (r) => (method === null || r.method === method) && (path === null || pathMatches(path, r.path)),
-    );
-    // copies, so that a test cannot change what the service recorded
-    return JSON.parse(JSON.stringify(chosen));
+    const answer = answerApi(service, req, url, raw);
+    return sendJson(req, res, record, answer.status, answer.body);
   }
 
   const server = http.createServer((req, res) => {
@@ -472,7 +204,7 @@ async function startDemoServer(options = {}) {
   const url = `http://${host}:${actualPort}`;
   base = (publicUrl ?? url).replace(/\/+$/, '');
   state = makeCatalogue({ base, now: now() });
-  failures.forEach(addRule);
+  failures.forEach(rules.add);
 
   return {
     url,
@@ -480,14 +212,10 @@ async function startDemoServer(options = {}) {
     base,
     /** Copies of the requests received, oldest first; `{ method, path }` narrows them. */
     received,
-    clearReceived: () => {
-      records = [];
-    },
+    clearReceived: service.clearReceived,
     /** Adds a failure rule (see the top of this file); returns its id. */
-    failNext: addRule,
-    clearFailures: () => {
-      rules = [];
-    },
+    failNext: rules.add,
+    clearFailures: rules.clear,
     reset,
     /** The live sample data, for tests that look behind the API. */
     get state() {
