@@ -1,4 +1,4 @@
-import type { JsonWorker } from '../platform/jsonWorker/types';
+import type { JsonWorker, LogRequest, Logged } from '../platform/jsonWorker/types';
 import { decodeUtf8 } from '../utils/utf8';
 import { DecodingError } from './errors';
 
@@ -49,9 +49,7 @@ export class BackgroundParser {
     try {
       return await this.worker.parseJson(text);
     } catch (e) {
-      throw new DecodingError(`The body is not valid JSON: ${(e as Error)?.message ?? String(e)}`, {
-        cause: e,
-      });
+      throw notJson(e);
     }
   }
 
@@ -73,4 +71,29 @@ export class BackgroundParser {
     if (text === '') return null;
     return this.parseJson(text);
   }
+
+  /**
+   * Like {@link transformResponse}; a JSON body also comes with its log
+   * lines, made on the worker. Other bodies come without (null lines): the
+   * log prints them itself.
+   */
+  async transformResponseLogged(
+    data: unknown,
+    contentType: string | null | undefined,
+    expect: BodyKind,
+    log: LogRequest,
+  ): Promise<Logged | { readonly value: unknown; readonly lines: undefined }> {
+    const text = bodyText(data);
+    if (expect !== 'json' || !isJsonContentType(contentType)) return { value: text, lines: undefined };
+    if (text === '') return { value: null, lines: null };
+    try {
+      return await this.worker.parseJsonLogged(text, log);
+    } catch (e) {
+      throw notJson(e);
+    }
+  }
+}
+
+function notJson(e: unknown): DecodingError {
+  return new DecodingError(`The body is not valid JSON: ${(e as Error)?.message ?? String(e)}`, { cause: e });
 }

@@ -11,7 +11,7 @@ import {
 import type { AppVersionInterceptor } from './appVersionInterceptor';
 import type { BackgroundParser, BodyKind } from './backgroundParser';
 import { DecodingError, RequestError, type RequestErrorKind } from './errors';
-import type { HttpLogger } from './httpLogger';
+import { LOG_WIDTH, secretsOf, type HttpLogger } from './httpLogger';
 import type { HttpRequest, HttpResponse, QueryValue, RestClient } from './restClient';
 
 /** No connection within this many milliseconds fails the request. */
@@ -76,6 +76,8 @@ export class HttpClient implements RestClient {
   // The request of each failure, for the log only: errors never carry the
   // request, whose headers hold the token and the API key.
   private readonly requestOf = new WeakMap<object, InternalAxiosRequestConfig>();
+  // The log lines of each answer's body, made with its decoding off the calling thread.
+  private readonly linesOf = new WeakMap<object, string | null | undefined>();
 
   constructor(
     baseUrl: string,
@@ -107,9 +109,11 @@ export class HttpClient implements RestClient {
       (e) => Promise.reject(this.toRequestError(e)),
     );
     this.axios.interceptors.response.use(
-      (r) => logger.onResponse(r),
+      (r) => logger.onResponse(r, this.linesOf.get(r)),
       (e: unknown) =>
-        logger.onError(e, typeof e === 'object' && e !== null ? this.requestOf.get(e) : undefined),
+        typeof e === 'object' && e !== null
+          ? logger.onError(e, this.requestOf.get(e), this.linesOf.get(e))
+          : logger.onError(e),
     );
   }
 
@@ -134,12 +138,14 @@ export class HttpClient implements RestClient {
     const config = response.config as InternalAxiosRequestConfig & WithBodyKind;
     const contentType = response.headers['content-type'] as string | undefined;
     let data: unknown;
+    let lines: string | null | undefined;
     try {
-      data = await this.parser.transformResponse(
+      ({ value: data, lines } = await this.parser.transformResponseLogged(
         response.data,
         contentType ?? null,
         config.bodyKind ?? 'json',
-      );
+        { secrets: secretsOf(config), width: LOG_WIDTH },
+      ));
     } catch (e) {
       if (typeof e === 'object' && e !== null) this.requestOf.set(e, config);
       throw e;
@@ -152,9 +158,12 @@ export class HttpClient implements RestClient {
         data,
       );
       this.requestOf.set(error, config);
+      this.linesOf.set(error, lines);
       throw error;
     }
-    return { ...response, data };
+    const decoded = { ...response, data };
+    this.linesOf.set(decoded, lines);
+    return decoded;
   }
 
   private toRequestError(error: unknown): unknown {

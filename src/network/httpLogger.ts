@@ -1,12 +1,22 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { DecodingError, RequestError } from './errors';
-import { MASK, isSecretName, maskKnown, redactJson, redactText, redactUrl, wrap } from './redaction';
+import { consoleSink, printerFor, type LinePrinter, type LogSink } from './linePrinter';
+import {
+  MASK,
+  bodyLines,
+  isSecretName,
+  maskKnown,
+  printedBody,
+  redactText,
+  redactUrl,
+  wrap,
+} from './redaction';
+
+export type { LogSink };
 
 /** Longest line the log prints. */
 export const LOG_WIDTH = 90;
-
-export type LogSink = (line: string) => void;
 
 /** Base address and path joined as the HTTP client does it. */
 export function fullAddress(config: { baseURL?: string; url?: string }): string {
@@ -32,9 +42,11 @@ export function printHeaders(headers: unknown): string {
   return `{${entries.join(', ')}}`;
 }
 
-// The credential values a request carries, so that they are masked even
-// where a server echoes them in an unexpected place.
-function secretsOf(config: InternalAxiosRequestConfig | undefined): string[] {
+/**
+ * The credential values a request carries, so that they are masked even
+ * where a server echoes them in an unexpected place.
+ */
+export function secretsOf(config: InternalAxiosRequestConfig | undefined): string[] {
   if (config === undefined) return [];
   const out: string[] = [];
   for (const [name, value] of headerEntries(config.headers)) {
@@ -47,26 +59,31 @@ function secretsOf(config: InternalAxiosRequestConfig | undefined): string[] {
   return out;
 }
 
-function printBody(body: unknown): string {
-  if (typeof body === 'string') return redactText(body);
-  try {
-    return JSON.stringify(redactJson(body)) ?? String(body);
-  } catch {
-    return redactText(String(body));
-  }
-}
-
 /**
  * The HTTP log: the request (method and address, headers, body), the
  * response body, and errors; never response headers. JSON is printed
  * compactly in lines of at most {@link LOG_WIDTH} characters, with secrets
- * masked before the lines are cut.
+ * masked before the lines are cut. A body's lines may come made already
+ * (by the JSON worker); all lines go out through the sink's one printer,
+ * which yields between batches.
  */
 export class HttpLogger {
-  constructor(private readonly sink: LogSink = (line) => console.log(line)) {}
+  private readonly printer: LinePrinter;
+
+  constructor(sink: LogSink = consoleSink) {
+    this.printer = printerFor(sink);
+  }
 
   private print(text: string, secrets: readonly string[]): void {
-    for (const line of wrap(maskKnown(text, secrets), LOG_WIDTH)) this.sink(line);
+    this.printer.print(wrap(maskKnown(text, secrets), LOG_WIDTH).join('\n'));
+  }
+
+  // Lines made elsewhere (undefined when not made) or, else, made here.
+  private printBody(body: unknown, made: string | null | undefined, secrets: readonly string[]): void {
+    if (made === undefined) {
+      if (body !== null && body !== undefined && body !== '')
+        this.printer.print(bodyLines(body, secrets, LOG_WIDTH));
+    } else if (made !== null) this.printer.print(made);
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -77,24 +94,23 @@ export class HttpLogger {
     );
     this.print(`headers: ${printHeaders(config.headers)}`, secrets);
     if (config.data !== undefined && config.data !== null)
-      this.print(`body: ${printBody(config.data)}`, secrets);
+      this.print(`body: ${printedBody(config.data)}`, secrets);
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  /** `body` is the body's lines when they were made already (null: nothing to print). */
+  onResponse(response: AxiosResponse, body?: string | null): AxiosResponse {
     const secrets = secretsOf(response.config);
     this.print(
       `*** Response *** ${response.status} ${(response.config.method ?? 'get').toUpperCase()} ${redactUrl(fullAddress(response.config))}`,
       secrets,
     );
-    if (response.data !== null && response.data !== undefined && response.data !== '') {
-      this.print(printBody(response.data), secrets);
-    }
+    this.printBody(response.data, body, secrets);
     return response;
   }
 
   /** Prints the error and hands it on unchanged. */
-  onError(error: unknown, config?: InternalAxiosRequestConfig): never {
+  onError(error: unknown, config?: InternalAxiosRequestConfig, body?: string | null): never {
     const secrets = secretsOf(config);
     const where =
       config === undefined
@@ -104,7 +120,7 @@ export class HttpLogger {
       const what =
         error.kind === 'status' ? `status ${error.status}` : `${error.kind}: ${redactText(error.message)}`;
       this.print(`*** Request error ***${where} ${what}`, secrets);
-      if (error.body !== null && error.body !== '') this.print(printBody(error.body), secrets);
+      this.printBody(error.body, body, secrets);
     } else if (error instanceof DecodingError) {
       this.print(`*** Decoding error ***${where}: ${redactText(error.message)}`, secrets);
     } else {

@@ -1,4 +1,5 @@
-import { JsonSyntaxError, type JsonWorker } from './types';
+import { logKit } from './logKit';
+import { JsonSyntaxError, type JsonWorker, type LogRequest, type Logged } from './types';
 
 /** Decodes on the calling thread, after a microtask, and records the texts it was given. */
 export class FakeJsonWorker implements JsonWorker {
@@ -13,6 +14,11 @@ export class FakeJsonWorker implements JsonWorker {
     } catch (e) {
       throw new JsonSyntaxError((e as Error).message);
     }
+  }
+
+  async parseJsonLogged(text: string, log: LogRequest): Promise<Logged> {
+    const value = await this.parseJson(text);
+    return { value, lines: logKit().loggedLines(value, log) };
   }
 
   close(): void {

@@ -1,7 +1,15 @@
 import { createWorkletRuntime, runOnRuntimeAsync, type WorkletRuntime } from 'react-native-worklets';
 
+import { logKit } from './logKit';
 import { SLICING, SliceAssembler, opsSize } from './slices';
-import { JsonSyntaxError, type JsonWorker, type SliceOp, type WorkerAnswer } from './types';
+import {
+  JsonSyntaxError,
+  type JsonWorker,
+  type LogRequest,
+  type Logged,
+  type SliceOp,
+  type WorkerAnswer,
+} from './types';
 
 /**
  * Runs on the background runtime: decodes the text and answers the value,
@@ -9,7 +17,12 @@ import { JsonSyntaxError, type JsonWorker, type SliceOp, type WorkerAnswer } fro
  * (copying a big value between runtimes would hold the JS thread as long as
  * decoding it there). The rule matches the browser and Node worker program.
  */
-function decodeOnRuntime(text: string, small: number, slice: number): WorkerAnswer {
+function decodeOnRuntime(
+  text: string,
+  small: number,
+  slice: number,
+  log: { secrets: string[]; width: number } | null,
+): WorkerAnswer {
   'worklet';
   let value: unknown;
   try {
@@ -17,7 +30,8 @@ function decodeOnRuntime(text: string, small: number, slice: number): WorkerAnsw
   } catch (e) {
     return { error: String((e as Error)?.message ?? e) };
   }
-  if (text.length <= small || value === null || typeof value !== 'object') return { value };
+  const lines = logKit().loggedLines(value, log);
+  if (text.length <= small || value === null || typeof value !== 'object') return { value, lines };
   const out: SliceOp[] = [];
   const piece = (node: object, keys: string[] | null, from: number, to: number): string => {
     if (keys === null) return JSON.stringify((node as unknown[]).slice(from, to));
@@ -62,7 +76,7 @@ function decodeOnRuntime(text: string, small: number, slice: number): WorkerAnsw
     }
   };
   cut(value, [], text.length);
-  return { ops: out, done: true };
+  return { ops: out, done: true, lines };
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -73,10 +87,26 @@ class WorkletJsonWorker implements JsonWorker {
   private runtime: WorkletRuntime | null = null;
 
   async parseJson(text: string): Promise<unknown> {
+    return (await this.decode(text, null)).value;
+  }
+
+  parseJsonLogged(text: string, log: LogRequest): Promise<Logged> {
+    return this.decode(text, log);
+  }
+
+  private async decode(text: string, log: LogRequest | null): Promise<Logged> {
     this.runtime ??= createWorkletRuntime({ name: 'json' });
-    const answer = await runOnRuntimeAsync(this.runtime, decodeOnRuntime, text, SLICING.small, SLICING.slice);
+    const answer = await runOnRuntimeAsync(
+      this.runtime,
+      decodeOnRuntime,
+      text,
+      SLICING.small,
+      SLICING.slice,
+      log === null ? null : { secrets: [...log.secrets], width: log.width },
+    );
     if ('error' in answer) throw new JsonSyntaxError(answer.error);
-    if ('value' in answer) return answer.value;
+    const lines = answer.lines ?? null;
+    if ('value' in answer) return { value: answer.value, lines };
     const assembler = new SliceAssembler();
     const ops = answer.ops;
     let from = 0;
@@ -89,7 +119,7 @@ class WorkletJsonWorker implements JsonWorker {
       // Hands the JS thread back between batches so that frames go on.
       if (from < ops.length) await nextTurn();
     }
-    return assembler.result;
+    return { value: assembler.result, lines };
   }
 
   close(): void {

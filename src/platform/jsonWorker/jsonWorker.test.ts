@@ -1,4 +1,6 @@
 import { createJsonWorker as createAndroidWorker } from './index';
+import { FakeJsonWorker } from './fake';
+import { logKit } from './logKit';
 import { createJsonWorker as createNodeWorker } from './node';
 import { JsonSyntaxError, type JsonWorker } from './types';
 
@@ -27,6 +29,7 @@ describe.each([
   ['node worker thread (warm)', () => createNodeWorker('warm')],
   ['node worker thread (one per body)', () => createNodeWorker('perBody')],
   ['background JS runtime', () => createAndroidWorker()],
+  ['fake', () => new FakeJsonWorker()],
 ])('%s', (_name, make) => {
   let worker: JsonWorker;
   beforeEach(() => {
@@ -55,6 +58,23 @@ describe.each([
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(Object.keys(decoded)).toContain('__proto__');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['a small answer', { user: { accessToken: 'tok.en.value', hasPassword: true }, code: 481516 }],
+    ['a large answer', { ...(catalogue(3000) as object), refreshToken: 'rf_0123456789abcdef' }],
+    ['null', null],
+    ['an empty text', ''],
+  ])('makes the log lines of %s exactly as the calling thread would', async (_case, value) => {
+    const text = JSON.stringify(value);
+    const log = { secrets: ['zbek kino', 'Bearer tok.en.value'], width: 90 };
+    const { value: decoded, lines } = await worker.parseJsonLogged(text, log);
+    expect(decoded).toEqual(JSON.parse(text));
+    expect(lines).toBe(logKit().loggedLines(JSON.parse(text), log));
+    if (lines !== null) {
+      expect(lines).not.toMatch(/tok\.en|481516|rf_0123|zbek kino/);
+      for (const line of lines.split('\n')) expect(line.length).toBeLessThanOrEqual(90);
+    }
   });
 
   it.each([['{"a":'], ['[1,2'], ['<html>'], ['']])('rejects %j with a JSON syntax error', async (text) => {

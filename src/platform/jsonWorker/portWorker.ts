@@ -1,5 +1,5 @@
 import { SLICING, SliceAssembler } from './slices';
-import { JsonSyntaxError, type JsonWorker, type SliceOp } from './types';
+import { JsonSyntaxError, type JsonWorker, type LogRequest, type Logged, type SliceOp } from './types';
 
 /** The few things the calling side needs of a Node or browser worker. */
 export interface WorkerPort {
@@ -11,15 +11,16 @@ export interface WorkerPort {
 
 type Reply =
   | { id: number; ack: true }
-  | { id: number; value: unknown }
+  | { id: number; value: unknown; lines?: string | null }
   | { id: number; error: string }
-  | { id: number; ops: SliceOp[]; done: boolean };
+  | { id: number; ops: SliceOp[]; done: boolean; lines?: string | null };
 
 interface Job {
   text: string;
   sent: number;
+  log: LogRequest | null;
   assembler: SliceAssembler;
-  resolve: (value: unknown) => void;
+  resolve: (value: Logged) => void;
   reject: (error: Error) => void;
 }
 
@@ -42,10 +43,10 @@ class Session {
     );
   }
 
-  decode(text: string): Promise<unknown> {
+  decode(text: string, log: LogRequest | null): Promise<Logged> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.jobs.set(id, { text, sent: 0, assembler: new SliceAssembler(), resolve, reject });
+      this.jobs.set(id, { text, sent: 0, log, assembler: new SliceAssembler(), resolve, reject });
       this.sendPart(id);
     });
   }
@@ -60,7 +61,9 @@ class Session {
     const job = this.jobs.get(id);
     if (job === undefined) return;
     const end = Math.min(job.text.length, job.sent + SLICING.part);
-    this.port.post({ id, part: job.text.slice(job.sent, end), last: end >= job.text.length });
+    const last = end >= job.text.length;
+    const log = last && job.log !== null ? { secrets: [...job.log.secrets], width: job.log.width } : null;
+    this.port.post({ id, part: job.text.slice(job.sent, end), last, log });
     job.sent = end;
   }
 
@@ -72,7 +75,7 @@ class Session {
     } else if ('error' in m) {
       this.finish(m.id, () => job.reject(new JsonSyntaxError(m.error)));
     } else if ('value' in m) {
-      this.finish(m.id, () => job.resolve(m.value));
+      this.finish(m.id, () => job.resolve({ value: m.value, lines: m.lines ?? null }));
     } else {
       try {
         job.assembler.apply(m.ops);
@@ -80,7 +83,8 @@ class Session {
         this.finish(m.id, () => job.reject(e as Error));
         return;
       }
-      if (m.done) this.finish(m.id, () => job.resolve(job.assembler.result));
+      if (m.done)
+        this.finish(m.id, () => job.resolve({ value: job.assembler.result, lines: m.lines ?? null }));
       // Asking for the next piece only now lets the caller's loop run in between.
       else this.port.post({ id: m.id, next: true });
     }
@@ -113,10 +117,18 @@ export class PortJsonWorker implements JsonWorker {
     readonly mode: WorkerMode = 'warm',
   ) {}
 
-  parseJson(text: string): Promise<unknown> {
+  async parseJson(text: string): Promise<unknown> {
+    return (await this.decode(text, null)).value;
+  }
+
+  parseJsonLogged(text: string, log: LogRequest): Promise<Logged> {
+    return this.decode(text, log);
+  }
+
+  private decode(text: string, log: LogRequest | null): Promise<Logged> {
     if (this.mode === 'perBody') {
       const port = this.open();
-      return new Session(port, () => port.terminate(), null).decode(text);
+      return new Session(port, () => port.terminate(), null).decode(text, log);
     }
     if (this.warm === null) {
       // A worker that died is replaced at the next call.
@@ -125,7 +137,7 @@ export class PortJsonWorker implements JsonWorker {
       });
       this.warm = session;
     }
-    return this.warm.decode(text);
+    return this.warm.decode(text, log);
   }
 
   close(): void {

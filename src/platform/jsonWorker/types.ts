@@ -5,6 +5,11 @@ export interface JsonWorker {
    * {@link JsonSyntaxError} when the text is not JSON.
    */
   parseJson(text: string): Promise<unknown>;
+  /**
+   * Like {@link parseJson}, and also makes the body's log lines from the
+   * same text on the worker, so that the calling thread only prints them.
+   */
+  parseJsonLogged(text: string, log: LogRequest): Promise<Logged>;
   /** Lets the worker go; later calls start a new one. */
   close(): void;
 }
@@ -34,6 +39,18 @@ export type SliceOp =
 
 /** What a worker answers for one text. */
 export type WorkerAnswer =
-  | { readonly value: unknown }
+  | { readonly value: unknown; readonly lines?: string | null }
   | { readonly error: string }
-  | { readonly ops: readonly SliceOp[]; readonly done: boolean };
+  | { readonly ops: readonly SliceOp[]; readonly done: boolean; readonly lines?: string | null };
+
+/** How the log prints a body: the credential values to mask, and the longest line. */
+export interface LogRequest {
+  readonly secrets: readonly string[];
+  readonly width: number;
+}
+
+/** A decoded body and its log lines, joined by "\n"; null when the body prints nothing. */
+export interface Logged {
+  readonly value: unknown;
+  readonly lines: string | null;
+}

@@ -1,3 +1,4 @@
+import { logKit } from './logKit';
 import { SLICING } from './slices';
 
 // The worker's program is plain JavaScript in a text so that it runs as it is
@@ -6,6 +7,7 @@ import { SLICING } from './slices';
 const core = `
 var SMALL = ${SLICING.small}, SLICE = ${SLICING.slice}, BATCH = ${SLICING.batch};
 var pending = new Map();
+var KIT = (${logKit.toString()})();
 // Cuts a container into pieces of about SLICE characters. Members are
 // written out in runs, as many as fit on average, so that the work stays one
 // pass over the value; a member too large for a piece is cut on its own.
@@ -48,15 +50,18 @@ function sendOps(id, st) {
     var op = st.ops[st.at++]; out.push(op); size += op.j ? op.j.length : 8;
   }
   var done = st.at >= st.ops.length;
-  if (done) pending.delete(id);
-  post({ id: id, ops: out, done: done });
+  if (!done) { post({ id: id, ops: out, done: false }); return; }
+  pending.delete(id);
+  if (st.lines === undefined) st.lines = KIT.loggedLines(st.value, st.log);
+  post({ id: id, ops: out, done: true, lines: st.lines });
 }
 function handle(m) {
   var st = pending.get(m.id);
   if (m.next) { if (st) sendOps(m.id, st); return; }
-  if (!st) { st = { parts: [], ops: null, at: 0 }; pending.set(m.id, st); }
+  if (!st) { st = { parts: [], ops: null, at: 0, log: null, value: null, lines: undefined }; pending.set(m.id, st); }
   st.parts.push(m.part);
   if (!m.last) { post({ id: m.id, ack: true }); return; }
+  st.log = m.log || null;
   var text = st.parts.length === 1 ? st.parts[0] : st.parts.join('');
   st.parts = null;
   var value;
@@ -67,10 +72,13 @@ function handle(m) {
   }
   if (text.length <= SMALL || value === null || typeof value !== 'object') {
     pending.delete(m.id);
-    post({ id: m.id, value: value });
+    post({ id: m.id, value: value, lines: KIT.loggedLines(value, st.log) });
     return;
   }
+  st.value = value;
   st.ops = []; cut(value, [], st.ops, text.length); sendOps(m.id, st);
+  // The log lines are made while the caller rebuilds the first batch.
+  if (pending.has(m.id)) { st.lines = KIT.loggedLines(value, st.log); st.value = null; }
 }
 `;
 
