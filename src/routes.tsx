@@ -6,6 +6,7 @@ import {
   PaymentDetails,
   type AdsItem,
   type Collection,
+  type Comment,
   type Genre,
   type Person,
   type Story,
@@ -22,6 +23,8 @@ import { CategoryScreen } from './screens/categories/CategoryScreen';
 import { CollectionScreen } from './screens/categories/CollectionScreen';
 import { PersonScreen } from './screens/person/PersonScreen';
 import { StoriesScreen } from './screens/stories/StoriesScreen';
+import { NewsDetailsScreen } from './screens/news/NewsDetailsScreen';
+import { CommentScreen } from './screens/video/comment/CommentScreen';
 
 /**
  * The routes of the root stack and their parameters. Every screen that is
@@ -40,6 +43,7 @@ export type RootStackParamList = {
   CategoryScreen: { genre: Genre };
   StoriesScreen: { index: number; stories: readonly Story[] };
   NewsDetailsScreen: { newsId: number };
+  CommentScreen: { comment: Comment };
   ChangeLanguageScreen: undefined;
 };
 
@@ -82,6 +86,14 @@ function StoriesScreenRoute({ route }: ScreenProps<'StoriesScreen'>) {
   return <StoriesScreen index={route.params.index} stories={route.params.stories} />;
 }
 
+function NewsDetailsScreenRoute({ route }: ScreenProps<'NewsDetailsScreen'>) {
+  return <NewsDetailsScreen newsId={route.params.newsId} />;
+}
+
+function CommentScreenRoute({ route }: ScreenProps<'CommentScreen'>) {
+  return <CommentScreen comment={route.params.comment} />;
+}
+
 /** Stands in for a screen that is not built yet, so that what opens it can be used already. */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
   return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`} />;
@@ -103,7 +115,8 @@ export function RootNavigator() {
       <Stack.Screen name="PersonScreen" component={PersonScreenRoute} />
       <Stack.Screen name="CategoryScreen" component={CategoryScreenRoute} />
       <Stack.Screen name="StoriesScreen" component={StoriesScreenRoute} />
-      <Stack.Screen name="NewsDetailsScreen" component={PendingScreen} />
+      <Stack.Screen name="NewsDetailsScreen" component={NewsDetailsScreenRoute} />
+      <Stack.Screen name="CommentScreen" component={CommentScreenRoute} />
       <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
     </Stack.Navigator>
   );

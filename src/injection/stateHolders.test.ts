@@ -1,4 +1,4 @@
-import { CinemaMovie, Collection, Genre, Person } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, Person } from '../models';
 import { BaseRepository } from '../repository/baseRepository';
 import { CinemaRepository } from '../repository/cinemaRepository';
 import { StorageRepository } from '../repository/storageRepository';
@@ -11,9 +11,12 @@ import { CinemaMovieBloc } from '../screens/cinema/cinemaMovieBloc';
 import { SampleBloc } from '../screens/cinema/sampleBloc';
 import { SampleState } from '../screens/cinema/sampleState';
 import { HomeBloc } from '../screens/home/homeBloc';
+import { NewsBloc } from '../screens/news/newsBloc';
+import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
+import { CommentBloc } from '../screens/video/comment/commentBloc';
 import type { BaseCubit } from '../widgets/baseCubit';
 import { LocatorError, ServiceLocator, Token, type Key } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
@@ -29,9 +32,18 @@ function locatorWithRepositories() {
     getVideosByQuery: jest.fn(never),
     getStories: jest.fn(never),
     getGenres: jest.fn(never),
+    getNews: jest.fn(never),
+    getNewsById: jest.fn(never),
+    getCommentsNews: jest.fn(never),
+    getReplies: jest.fn(never),
   };
   const cinema = { getMovies: jest.fn(never), getMovieById: jest.fn(never) };
-  const storage = { getVideosForSlider: () => [], getSavedContinueVideos: () => null };
+  const storage = {
+    getVideosForSlider: () => [],
+    getSavedContinueVideos: () => null,
+    getUser: () => null,
+    getToken: () => null,
+  };
   const asked: string[] = [];
   const locator = new ServiceLocator();
   locator.registerLazySingleton(
@@ -58,6 +70,7 @@ describe('the browsing state holders in the locator', () => {
     { type: CinemaBloc, asks: ['Cinema', 'Storage'] },
     { type: HomeBloc, asks: ['Base', 'Storage'] },
     { type: StoriesBloc, asks: ['Base', 'Storage'] },
+    { type: NewsBloc, asks: ['Base', 'Storage'] },
   ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
     const { locator, asked } = locatorWithRepositories();
     const first = locator.get<object>(type);
@@ -78,6 +91,16 @@ describe('the browsing state holders in the locator', () => {
     holder.start();
     expect(asked).toEqual(['Base']);
     expect(base[request]).toHaveBeenCalledWith(3, 1);
+  });
+
+  it.each([
+    { type: NewsDetailsBloc, param: 5, request: 'getCommentsNews' as const, asked: 5 },
+    { type: CommentBloc, param: new Comment({ id: 6 }), request: 'getReplies' as const, asked: 6 },
+  ])('build $type.name for its subject from Base and Storage', ({ type, param, request, asked: id }) => {
+    const { locator, base, asked } = locatorWithRepositories();
+    expect(locator.get<object>(type, { param1: param })).toBeInstanceOf(type);
+    expect(asked).toEqual(['Base', 'Storage']);
+    expect(base[request]).toHaveBeenCalledWith(id);
   });
 
   it('builds the film holder over the cinema listings', () => {
@@ -110,12 +133,15 @@ describe('the browsing state holders in the locator', () => {
       'SearchBloc',
       'SampleBloc',
       'CategoriesBloc',
+      'NewsDetailsBloc(param)',
       'CategoryBloc(param)',
       'CinemaMovieBloc(param)',
       'CollectionBloc(param)',
+      'CommentBloc(param)',
       'CinemaBloc',
       'HomeBloc',
       'StoriesBloc',
+      'NewsBloc',
     ]);
   });
 
@@ -124,6 +150,8 @@ describe('the browsing state holders in the locator', () => {
     { type: CategoryBloc, other: new Collection({ id: 1 }) },
     { type: PersonBloc, other: 'text' },
     { type: CinemaMovieBloc, other: new Person({ id: 1 }) },
+    { type: NewsDetailsBloc, other: '5' },
+    { type: CommentBloc, other: new Person({ id: 1 }) },
   ])('refuses $type.name without a parameter of its type', ({ type, other }) => {
     const { locator } = locatorWithRepositories();
     expect(() => locator.get<object>(type)).toThrow(LocatorError);

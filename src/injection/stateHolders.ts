@@ -1,4 +1,4 @@
-import { CinemaMovie, Collection, Genre, Person } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, Person } from '../models';
 import { BaseRepository } from '../repository/baseRepository';
 import { CinemaRepository } from '../repository/cinemaRepository';
 import { StorageRepository } from '../repository/storageRepository';
@@ -9,9 +9,12 @@ import { CinemaBloc } from '../screens/cinema/cinemaBloc';
 import { CinemaMovieBloc } from '../screens/cinema/cinemaMovieBloc';
 import { SampleBloc } from '../screens/cinema/sampleBloc';
 import { HomeBloc } from '../screens/home/homeBloc';
+import { NewsBloc } from '../screens/news/newsBloc';
+import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
+import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { HolderLocator } from './holderScopes';
 import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
 
@@ -19,6 +22,12 @@ import { LocatorError, type Constructor, type ServiceLocator } from './serviceLo
 function param<T>(value: unknown, type: Constructor<T>, holder: string): T {
   if (value instanceof type) return value;
   throw new LocatorError(`${holder} needs a ${type.name} as its parameter`);
+}
+
+/** An identifier parameter: an integer, else the locator's error. */
+function idParam(value: unknown, holder: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new LocatorError(`${holder} needs an integer identifier as its parameter`);
 }
 
 /**
@@ -41,6 +50,15 @@ export function registerStateHolders(root: ServiceLocator): void {
     return new CategoriesBloc();
   });
   locator.registerFactoryParam(
+    NewsDetailsBloc,
+    (newsId) =>
+      new NewsDetailsBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        idParam(newsId, 'NewsDetailsBloc'),
+      ),
+  );
+  locator.registerFactoryParam(
     CategoryBloc,
     (genre) => new CategoryBloc(locator.get(BaseRepository), param(genre, Genre, 'CategoryBloc')),
   );
@@ -54,6 +72,15 @@ export function registerStateHolders(root: ServiceLocator): void {
     (collection) =>
       new CollectionBloc(locator.get(BaseRepository), param(collection, Collection, 'CollectionBloc')),
   );
+  locator.registerFactoryParam(
+    CommentBloc,
+    (comment) =>
+      new CommentBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        param(comment, Comment, 'CommentBloc'),
+      ),
+  );
   locator.registerFactory(CinemaBloc, () => {
     const cinema = locator.get(CinemaRepository);
     locator.get(StorageRepository);
@@ -66,5 +93,9 @@ export function registerStateHolders(root: ServiceLocator): void {
   locator.registerFactory(
     StoriesBloc,
     () => new StoriesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    NewsBloc,
+    () => new NewsBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
   );
 }

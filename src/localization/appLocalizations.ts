@@ -54,4 +54,28 @@ export abstract class AppLocalizations {
   // Search.
   abstract readonly searchHint: string;
   abstract readonly searchCollections: string;
+
+  // Comment and reply cards.
+  abstract readonly commentReply: string;
+
+  // Comment thread.
+  abstract readonly repliesTitle: string;
+  abstract readonly repliesHint: string;
+  abstract readonly repliesDeleteQuestion: string;
+  abstract readonly repliesDeleteYes: string;
+  abstract readonly repliesDeleteCancel: string;
+
+  // News list and news details.
+  abstract readonly newsTitle: string;
+  abstract readonly newsCommentHint: string;
+  abstract readonly newsDeleteQuestion: string;
+  abstract readonly newsDeleteYes: string;
+  abstract readonly newsDeleteCancel: string;
+
+  // Title page reviews.
+  abstract readonly reviewsHint: string;
+  abstract readonly reviewsEmpty: string;
+  abstract readonly reviewsDeleteQuestion: string;
+  abstract readonly reviewsDeleteYes: string;
+  abstract readonly reviewsDeleteCancel: string;
 }

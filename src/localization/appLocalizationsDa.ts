@@ -46,4 +46,25 @@ export class AppLocalizationsDa extends AppLocalizations {
 
   readonly searchHint = 'Издөө';
   readonly searchCollections = 'Жыйнактар';
+
+  // Comments, replies, news and reviews.
+  readonly commentReply = 'Жооп берүү';
+
+  readonly repliesTitle = 'Жооптор';
+  readonly repliesHint = 'Жооп жазуу';
+  readonly repliesDeleteQuestion = 'Жоопту өчүрүү?';
+  readonly repliesDeleteYes = 'Макул';
+  readonly repliesDeleteCancel = 'Жокко чыгаруу';
+
+  readonly newsTitle = 'Жаңылыктар';
+  readonly newsCommentHint = 'Комментарий жазуу';
+  readonly newsDeleteQuestion = 'Комментарийди өчүрүү?';
+  readonly newsDeleteYes = 'Макул';
+  readonly newsDeleteCancel = 'Жокко чыгаруу';
+
+  readonly reviewsHint = 'Пикир жазуу';
+  readonly reviewsEmpty = 'Пикирлер жок';
+  readonly reviewsDeleteQuestion = 'Комментарийди өчүрүү?';
+  readonly reviewsDeleteYes = 'Макул';
+  readonly reviewsDeleteCancel = 'Жокко чыгаруу';
 }

@@ -46,4 +46,25 @@ export class AppLocalizationsRu extends AppLocalizations {
 
   readonly searchHint = 'Поиск';
   readonly searchCollections = 'Коллекции';
+
+  // Comments, replies, news and reviews.
+  readonly commentReply = 'Ответить';
+
+  readonly repliesTitle = 'Ответы';
+  readonly repliesHint = 'Написать ответ';
+  readonly repliesDeleteQuestion = 'Удалить ответ?';
+  readonly repliesDeleteYes = 'Да';
+  readonly repliesDeleteCancel = 'Отмена';
+
+  readonly newsTitle = 'Новости';
+  readonly newsCommentHint = 'Написать комментарий';
+  readonly newsDeleteQuestion = 'Удалить комментарий?';
+  readonly newsDeleteYes = 'Да';
+  readonly newsDeleteCancel = 'Отмена';
+
+  readonly reviewsHint = 'Написать отзыв';
+  readonly reviewsEmpty = 'Нет отзывов';
+  readonly reviewsDeleteQuestion = 'Удалить комментарий?';
+  readonly reviewsDeleteYes = 'Да';
+  readonly reviewsDeleteCancel = 'Отмена';
 }

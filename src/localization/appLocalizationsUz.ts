@@ -46,4 +46,25 @@ export class AppLocalizationsUz extends AppLocalizations {
 
   readonly searchHint = 'Qidiruv';
   readonly searchCollections = 'Kolleksiyalar';
+
+  // Comments, replies, news and reviews.
+  readonly commentReply = 'Javob berish';
+
+  readonly repliesTitle = 'Javoblar';
+  readonly repliesHint = 'Javob yozish';
+  readonly repliesDeleteQuestion = 'Javobni o‘chirish?';
+  readonly repliesDeleteYes = 'Ha';
+  readonly repliesDeleteCancel = 'Bekor qilish';
+
+  readonly newsTitle = 'Yangiliklar';
+  readonly newsCommentHint = 'Izoh yozish';
+  readonly newsDeleteQuestion = 'Izohni o‘chirish?';
+  readonly newsDeleteYes = 'Ha';
+  readonly newsDeleteCancel = 'Bekor qilish';
+
+  readonly reviewsHint = 'Fikr yozish';
+  readonly reviewsEmpty = 'Fikrlar yo‘q';
+  readonly reviewsDeleteQuestion = 'Izohni o‘chirish?';
+  readonly reviewsDeleteYes = 'Ha';
+  readonly reviewsDeleteCancel = 'Bekor qilish';
 }

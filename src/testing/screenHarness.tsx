@@ -32,6 +32,7 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'CategoryScreen',
   'StoriesScreen',
   'NewsDetailsScreen',
+  'CommentScreen',
   'ChangeLanguageScreen',
 ];
 

@@ -15,6 +15,8 @@ export interface AlertDialogProps {
   /** A white border of width 1. */
   isBorder?: boolean;
   radius?: number;
+  /** The surface; the shared dialog surface when absent. */
+  color?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function AlertDialog({
   dismissible = true,
   isBorder = false,
   radius = 28,
+  color,
   testID,
 }: AlertDialogProps) {
   return (
@@ -43,7 +46,12 @@ export function AlertDialog({
         <View
           testID={testID}
           accessibilityRole="alert"
-          style={[styles.surface, { borderRadius: radius }, isBorder && styles.border]}
+          style={[
+            styles.surface,
+            { borderRadius: radius },
+            color !== undefined && { backgroundColor: color },
+            isBorder && styles.border,
+          ]}
         >
           <Text style={styles.title}>{title}</Text>
           <View style={styles.actions}>

@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -24,6 +24,8 @@ export interface EditTextProps {
   /** The most characters the field accepts; longer input is cut. */
   maxLength?: number;
   onSend?: (() => void) | null;
+  /** The input itself, for a screen that releases the focus after sending. */
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -59,6 +61,7 @@ export function EditText({
   controller,
   maxLength = 250,
   onSend,
+  inputRef,
   testID,
 }: EditTextProps) {
   const [own] = useState(() => new TextController(initialValue ?? ''));
@@ -114,6 +117,7 @@ export function EditText({
           <Text style={[styles.label, { color: focused ? AppColors.accent : AppColors.grey }]}>{label}</Text>
         )}
         <TextInput
+          ref={inputRef}
           testID={testID}
           style={styles.input}
           value={text}

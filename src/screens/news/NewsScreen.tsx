@@ -1,7 +1,27 @@
-import React, { useImperativeHandle, useRef, type Ref } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { useLocalizations } from '../../localization/LocalizationsProvider';
+import type { News } from '../../models';
+import type { RootStackParamList } from '../../routes';
+import { NewsCard } from '../../widgets/cards/NewsCard';
 import { AppColors } from '../../widgets/colors';
+import { launch } from '../../widgets/launch';
+import { Curves, runMove, type RunningMove } from '../../widgets/pager';
+import { pushForResult } from '../../widgets/pushForResult';
+import { useStatebloc } from '../../widgets/statebloc';
+import { NewsBloc } from './newsBloc';
 
 /** What the shell asks of the news tab. */
 export interface NewsScreenHandle {
@@ -13,19 +33,120 @@ export interface NewsScreenProps {
   ref?: Ref<NewsScreenHandle>;
 }
 
-/** The news tab, with a scroll position of its own; the list comes with the news screens. */
+const SCROLL_TO_TOP_MS = 300;
+
+const newsKey = (news: News, index: number) => (news.id === null ? `index-${index}` : String(news.id));
+const Gap = () => <View style={styles.gap} />;
+
+/** The news tab: the service's news, newest as the service orders them, with their reactions. */
 export function NewsScreen({ ref }: NewsScreenProps) {
-  const scroll = useRef<ScrollView>(null);
+  const texts = useLocalizations();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { state, bloc } = useStatebloc(NewsBloc);
+  const list = useRef<FlatList<News>>(null);
+  const offset = useRef(0);
+  const scrollMove = useRef<RunningMove | null>(null);
+
   useImperativeHandle(
     ref,
-    () => ({ scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }) }),
+    () => ({
+      scrollToTop: () => {
+        scrollMove.current?.cancel();
+        if (Platform.OS === 'web') {
+          list.current?.scrollToOffset({ offset: 0, animated: true });
+          return;
+        }
+        const from = offset.current;
+        scrollMove.current = runMove(
+          SCROLL_TO_TOP_MS,
+          Curves.easeIn,
+          (share) => list.current?.scrollToOffset({ offset: from * (1 - share), animated: false }),
+          () => (scrollMove.current = null),
+        );
+      },
+    }),
     [],
   );
-  return <ScrollView ref={scroll} testID="news-screen" style={styles.page} />;
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onScrollBeginDrag = useCallback(() => scrollMove.current?.cancel(), []);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    launch(async () => {
+      try {
+        await bloc.refresh();
+      } finally {
+        if (!bloc.isClosed) setRefreshing(false);
+      }
+    });
+  }, [bloc]);
+
+  const like = useCallback((news: News) => bloc.likeNews(news), [bloc]);
+  const dislike = useCallback((news: News) => bloc.dislikeNews(news), [bloc]);
+  const open = useCallback(
+    (news: News) => {
+      const newsId = news.id;
+      if (newsId === null) return;
+      launch(async () => {
+        await pushForResult(navigation, 'NewsDetailsScreen', { newsId });
+        if (!bloc.isClosed) launch(() => bloc.refresh());
+      });
+    },
+    [bloc, navigation],
+  );
+
+  const renderNews = ({ item }: ListRenderItemInfo<News>) => (
+    <NewsCard
+      news={item}
+      hideTitle={false}
+      clickable
+      onLike={like}
+      onDislike={dislike}
+      onTap={() => open(item)}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="news-screen">
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} testID="news-title">
+          {texts.newsTitle}
+        </Text>
+      </View>
+      <FlatList
+        ref={list}
+        data={state.list ?? []}
+        renderItem={renderNews}
+        keyExtractor={newsKey}
+        ItemSeparatorComponent={Gap}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        scrollEventThrottle={16}
+        initialNumToRender={3}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={AppColors.white}
+            colors={[AppColors.accent]}
+            progressBackgroundColor={AppColors.surface}
+          />
+        }
+        testID="news-list"
+      />
+    </View>
+  );
 }
 
 export default NewsScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  gap: { height: 16 },
+  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { color: AppColors.white, fontSize: 20, fontWeight: '500' },
 });

@@ -70,3 +70,14 @@ export function CommentIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+export function DeleteIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 19 C6 20.1 6.9 21 8 21 H16 C17.1 21 18 20.1 18 19 V7 H6 Z M19 4 H15.5 L14.5 3 H9.5 L8.5 4 H5 V6 H19 Z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,165 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
+
+import { get } from '../../injection/serviceLocator';
+import { useLocalizations } from '../../localization/LocalizationsProvider';
+import type { Comment } from '../../models';
+import type { RootStackParamList } from '../../routes';
+import { argbToColor } from '../../utils';
+import { NewsCard } from '../../widgets/cards/NewsCard';
+import { AppColors } from '../../widgets/colors';
+import { CommentCard } from '../../widgets/CommentCard';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EditText } from '../../widgets/EditText';
+import { launch } from '../../widgets/launch';
+import { ProgressBar } from '../../widgets/ProgressBar';
+import { pushForResult } from '../../widgets/pushForResult';
+import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
+import { TextController } from '../../widgets/textController';
+import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { NewsDetailsBloc } from './newsDetailsBloc';
+
+export interface NewsDetailsScreenProps {
+  newsId: number;
+}
+
+const DIVIDER = argbToColor(0xff393939);
+const DIALOG = argbToColor(0xff101010);
+
+const commentKey = (comment: Comment, index: number) =>
+  comment.id === null ? `index-${index}` : String(comment.id);
+const Divider = () => <View style={styles.divider} />;
+
+function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<NewsDetailsBloc>) {
+  const { state, bloc } = statebloc;
+  const texts = useLocalizations();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [commentController] = useState(() => new TextController());
+  const input = useRef<TextInput>(null);
+  const [deleting, setDeleting] = useState<Comment | null>(null);
+
+  const likeNews = useCallback(() => bloc.likeNews(), [bloc]);
+  const dislikeNews = useCallback(() => bloc.dislikeNews(), [bloc]);
+  const likeComment = useCallback((c: Comment) => bloc.likeComment(c), [bloc]);
+  const dislikeComment = useCallback((c: Comment) => bloc.dislikeComment(c), [bloc]);
+  const showAlertCommentDelete = useCallback((c: Comment) => setDeleting(c), []);
+  const openThread = useCallback(
+    (comment: Comment) => {
+      if (comment.id === null) return;
+      launch(async () => {
+        await pushForResult(navigation, 'CommentScreen', { comment });
+        if (!bloc.isClosed) launch(() => bloc.loadComments());
+      });
+    },
+    [bloc, navigation],
+  );
+  const send = () =>
+    launch(async () => {
+      await bloc.sendComment();
+      commentController.clear();
+      input.current?.blur();
+    });
+
+  if (state.isDataLoading) {
+    return (
+      <View style={styles.page} testID="news-details-screen">
+        <BrowseAppBar title={texts.newsTitle} />
+        <ProgressBar />
+      </View>
+    );
+  }
+
+  const news = state.news;
+  const header = (
+    <View>
+      <Text style={styles.title} testID="news-details-title">
+        {news?.title ?? ''}
+      </Text>
+      {news !== null && (
+        <NewsCard news={news} hideTitle clickable={false} onLike={likeNews} onDislike={dislikeNews} />
+      )}
+      <Text style={styles.content} testID="news-details-content">
+        {news?.content ?? ''}
+      </Text>
+      {state.user === null ? (
+        <View style={styles.gap16} testID="news-guest-gap" />
+      ) : (
+        <View style={styles.field}>
+          <EditText
+            controller={commentController}
+            inputRef={input}
+            hint={texts.newsCommentHint}
+            maxLength={250}
+            showSendIcon={state.showSendIcon}
+            onChanged={(text) => bloc.saveComment(text)}
+            onSend={send}
+            testID="news-comment-input"
+          />
+        </View>
+      )}
+    </View>
+  );
+
+  const renderComment = ({ item }: ListRenderItemInfo<Comment>) => (
+    <View style={styles.comment}>
+      <CommentCard
+        comment={item}
+        user={state.user}
+        canReply
+        onTap={openThread}
+        onLike={likeComment}
+        onDislike={dislikeComment}
+        onDelete={showAlertCommentDelete}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="news-details-screen">
+      <BrowseAppBar title={texts.newsTitle} />
+      <FlatList
+        data={state.comments}
+        renderItem={renderComment}
+        keyExtractor={commentKey}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.gap48} />}
+        keyboardShouldPersistTaps="handled"
+        testID="news-details-list"
+      />
+      <ConfirmDialog
+        visible={deleting !== null}
+        question={texts.newsDeleteQuestion}
+        confirmText={texts.newsDeleteYes}
+        cancelText={texts.newsDeleteCancel}
+        color={DIALOG}
+        onClose={() => setDeleting(null)}
+        onConfirm={() => {
+          const comment = deleting;
+          if (comment !== null) launch(() => bloc.deleteComment(comment));
+        }}
+      />
+    </View>
+  );
+}
+
+/** One news item with its text, reactions and comments. */
+export const NewsDetailsScreen = StateblocWidget<NewsDetailsBloc, NewsDetailsScreenProps>(
+  NewsDetailsBloc,
+  NewsDetailsView,
+  { create: ({ newsId }) => get(NewsDetailsBloc, { param1: newsId }) },
+);
+
+export default NewsDetailsScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  title: { color: AppColors.white, fontSize: 24, fontWeight: 'bold', marginHorizontal: 16, marginTop: 8 },
+  content: { color: AppColors.white, fontSize: 15, marginHorizontal: 16 },
+  field: { padding: 16 },
+  gap16: { height: 16 },
+  gap48: { height: 48 },
+  comment: { paddingHorizontal: 16, paddingBottom: 16 },
+  divider: { height: 1, backgroundColor: DIVIDER },
+});

@@ -1,0 +1,107 @@
+import { valueEquals, type Comment, type ReactionResponse } from '../../models';
+import type { BaseRepository, StorageRepository } from '../../repository';
+import { BaseCubit } from '../../widgets/baseCubit';
+import { withReaction } from './newsReaction';
+import { NewsDetailsState } from './newsDetailsState';
+
+export type NewsDetailsRepository = Pick<
+  BaseRepository,
+  | 'getNewsById'
+  | 'getCommentsNews'
+  | 'sendCommentNews'
+  | 'deleteComment'
+  | 'likeComment'
+  | 'dislikeComment'
+  | 'likeNews'
+  | 'dislikeNews'
+>;
+export type NewsDetailsStorage = Pick<StorageRepository, 'getUser' | 'getToken'>;
+
+/** A news item, its reactions and its comments; the viewer is read once, when the page opens. */
+export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
+  private commentText = '';
+  /** Comment loads are numbered so that an older answer never replaces a newer one. */
+  private asked = 0;
+  private applied = 0;
+
+  constructor(
+    private readonly baseRepository: NewsDetailsRepository,
+    private readonly storageRepository: NewsDetailsStorage,
+    readonly newsId: number,
+  ) {
+    super(new NewsDetailsState());
+    this.launch(() => this.getNews());
+    this.getUser();
+    this.launch(() => this.loadComments());
+  }
+
+  async getNews(): Promise<void> {
+    const news = await this.baseRepository.getNewsById(this.newsId);
+    this.emit(this.state.copyWith({ news, isDataLoading: false }));
+  }
+
+  getUser(): void {
+    this.emit(this.state.copyWith({ user: this.storageRepository.getUser() }));
+  }
+
+  async loadComments(): Promise<void> {
+    const ticket = ++this.asked;
+    const answer = await this.baseRepository.getCommentsNews(this.newsId);
+    if (ticket < this.applied) return;
+    this.applied = ticket;
+    this.emit(this.state.copyWith({ comments: answer.items ?? [] }));
+  }
+
+  saveComment(text: string): void {
+    this.commentText = text.trim();
+    this.emit(this.state.copyWith({ showSendIcon: this.commentText !== '' }));
+  }
+
+  /** Completes once the service has taken the comment and the reload has started; fails with the request. */
+  async sendComment(): Promise<void> {
+    this.emit(this.state.copyWith({ showSendIcon: false }));
+    await this.baseRepository.sendCommentNews(this.newsId, this.commentText, this.token());
+    this.launch(() => this.loadComments());
+  }
+
+  /** The comment leaves the page once the service has deleted it; the list is not asked again. */
+  async deleteComment(comment: Comment): Promise<void> {
+    const id = comment.id;
+    if (id === null) return;
+    await this.baseRepository.deleteComment(id, this.token());
+    const comments = [...this.state.comments];
+    const index = comments.findIndex((c) => valueEquals(c, comment));
+    if (index >= 0) comments.splice(index, 1);
+    this.emit(this.state.copyWith({ comments }));
+  }
+
+  /** The card counts the vote itself; the answer is not read. */
+  likeComment(comment: Comment): void {
+    const id = comment.id;
+    if (id !== null) this.launch(() => this.baseRepository.likeComment(id, this.token()));
+  }
+
+  dislikeComment(comment: Comment): void {
+    const id = comment.id;
+    if (id !== null) this.launch(() => this.baseRepository.dislikeComment(id, this.token()));
+  }
+
+  likeNews(): void {
+    this.react((id, token) => this.baseRepository.likeNews(id, token));
+  }
+
+  dislikeNews(): void {
+    this.react((id, token) => this.baseRepository.dislikeNews(id, token));
+  }
+
+  private react(send: (id: number, token: string | null) => Promise<ReactionResponse>): void {
+    this.launch(async () => {
+      const answer = await send(this.newsId, this.token());
+      this.emit(this.state.copyWith({ news: withReaction(this.state.news, answer) }));
+    });
+  }
+
+  private token(): string | null {
+    return this.storageRepository.getToken();
+  }
+}

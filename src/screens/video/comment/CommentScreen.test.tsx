@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { serviceLocator } from '../../../injection/serviceLocator';
+import { RepliesResponse, type Reply, type User } from '../../../models';
+import { author, comment, reply } from '../../../testing/commentFakes';
+import { PendingCalls, flush } from '../../../testing/pendingCalls';
+import { renderInStack } from '../../../testing/screenHarness';
+import { NavigationObserver } from '../../../widgets/navigationObserver';
+import { CommentBloc } from './commentBloc';
+import { CommentScreen } from './CommentScreen';
+
+let sendReply: PendingCalls<[number, string, string | null], void>;
+let deleteComment: PendingCalls<[number, string | null], void>;
+let getReplies: jest.Mock;
+
+function register(user: User | null) {
+  serviceLocator.registerFactoryParam(
+    CommentBloc,
+    (param) =>
+      new CommentBloc(
+        {
+          getReplies,
+          sendReply: sendReply.fn,
+          deleteComment: deleteComment.fn,
+          likeComment: async () => undefined,
+          dislikeComment: async () => undefined,
+        },
+        { getUser: () => user, getToken: () => (user === null ? null : 'Bearer t') },
+        param as never,
+      ),
+  );
+}
+
+beforeEach(() => {
+  sendReply = new PendingCalls();
+  deleteComment = new PendingCalls();
+  getReplies = jest.fn(async () => new RepliesResponse({ items: [reply(1), reply(2)] }));
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  serviceLocator.reset();
+  jest.restoreAllMocks();
+});
+
+async function show(user: User | null, replies: Reply[]) {
+  register(user);
+  renderInStack(<CommentScreen comment={comment(3, { replies })} />);
+  await act(flush);
+}
+
+it.each([
+  ['ru', 'Ответы'],
+  ['uz', 'Javoblar'],
+  ['da', 'Жооптор'],
+])('shows a guest the thread under its title, without input or delete icons (%s)', async (locale, title) => {
+  register(null);
+  renderInStack(<CommentScreen comment={comment(3, { replies: [reply(1, { user: author(7) })] })} />, {
+    locale,
+  });
+  await act(flush);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(1);
+  expect(screen.queryByTestId('reply-input')).toBeNull();
+  expect(screen.queryByTestId('comment-delete')).toBeNull();
+});
+
+it('clears the input only after the service has taken the reply', async () => {
+  await show(author(7), []);
+  fireEvent.changeText(screen.getByTestId('reply-input'), '  hi  ');
+  fireEvent.press(screen.getByTestId('edit-text-send'));
+  expect(sendReply.argsList).toEqual([[3, 'hi', 'Bearer t']]);
+  expect(screen.getByTestId('linear-progress')).toBeTruthy();
+  expect(screen.getByTestId('reply-input').props.value).toBe('  hi  ');
+  await act(async () => {
+    sendReply.last.reject(Object.assign(new Error('refused'), { response: { data: { message: 'Нельзя' } } }));
+    await flush();
+  });
+  expect(screen.getByTestId('reply-input').props.value).toBe('  hi  ');
+  expect(screen.getByTestId('comment-error').props.children).toBe('Нельзя');
+  fireEvent.changeText(screen.getByTestId('reply-input'), 'hi!');
+  fireEvent.press(screen.getByTestId('edit-text-send'));
+  await act(async () => {
+    sendReply.last.resolve();
+    await flush();
+  });
+  expect(screen.getByTestId('reply-input').props.value).toBe('');
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(2);
+});
+
+it('closes the delete dialog at once and drops the reply when the service confirms', async () => {
+  await show(author(7), [reply(1), reply(2, { user: author(7) })]);
+  fireEvent.press(screen.getByTestId('comment-delete'));
+  expect(screen.getByText('Удалить ответ?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Да'));
+  expect(screen.queryByText('Удалить ответ?')).toBeNull();
+  expect(deleteComment.argsList).toEqual([[2, 'Bearer t']]);
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(2);
+  await act(async () => {
+    deleteComment.last.resolve();
+    await flush();
+  });
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(1);
+  expect(getReplies).not.toHaveBeenCalled();
+});

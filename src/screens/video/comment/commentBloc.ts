@@ -1,0 +1,106 @@
+import { valueEquals, type Comment, type Reply } from '../../../models';
+import type { BaseRepository, StorageRepository } from '../../../repository';
+import { DynamicExt, type ErrorWithResponse } from '../../../utils';
+import { BaseCubit } from '../../../widgets/baseCubit';
+import { CommentState } from './commentState';
+
+export type CommentRepository = Pick<
+  BaseRepository,
+  'getReplies' | 'sendReply' | 'deleteComment' | 'likeComment' | 'dislikeComment'
+>;
+export type CommentStorage = Pick<StorageRepository, 'getUser' | 'getToken'>;
+
+/** The replies of one comment, the viewer's own reply, and the reactions to both. */
+export class CommentBloc extends BaseCubit<CommentState> {
+  private replyText = '';
+  /** Reloads are numbered so that an older answer never replaces a newer one. */
+  private asked = 0;
+  private applied = 0;
+
+  constructor(
+    private readonly baseRepository: CommentRepository,
+    private readonly storageRepository: CommentStorage,
+    readonly comment: Comment,
+  ) {
+    super(new CommentState({ replies: comment.replies }));
+    this.getUser();
+    // An empty list is the service's answer already; only a comment without one asks.
+    if (comment.replies === null && comment.id !== null) {
+      this.emit(this.state.copyWith({ isDataLoading: true }));
+      this.launch(() => this.loadReplies());
+    }
+  }
+
+  getUser(): void {
+    this.emit(this.state.copyWith({ user: this.storageRepository.getUser() }));
+  }
+
+  async loadReplies(): Promise<void> {
+    const id = this.comment.id;
+    if (id === null) return;
+    const ticket = ++this.asked;
+    try {
+      const answer = await this.baseRepository.getReplies(id);
+      if (ticket < this.applied) return;
+      this.applied = ticket;
+      this.emit(this.state.copyWith({ isDataLoading: false, errorText: null, replies: answer.items }));
+    } catch (error) {
+      this.showFailure(error);
+      throw error;
+    }
+  }
+
+  saveReply(text: string): void {
+    this.replyText = text.trim();
+    this.emit(this.state.copyWith({ showSendIcon: this.replyText !== '' }));
+  }
+
+  /** Completes once the service has taken the reply and the reload has started; fails with the request. */
+  async sendReply(): Promise<void> {
+    const id = this.comment.id;
+    if (id === null) return;
+    this.emit(this.state.copyWith({ isDataLoading: true, showSendIcon: false }));
+    try {
+      await this.baseRepository.sendReply(id, this.replyText, this.storageRepository.getToken());
+    } catch (error) {
+      this.showFailure(error);
+      throw error;
+    }
+    this.launch(() => this.loadReplies());
+  }
+
+  /** The reply leaves the list once the service has deleted it; the list is not asked again. */
+  async deleteReply(reply: Reply): Promise<void> {
+    const id = reply.id;
+    if (id === null) return;
+    try {
+      await this.baseRepository.deleteComment(id, this.storageRepository.getToken());
+    } catch (error) {
+      this.showFailure(error);
+      throw error;
+    }
+    const replies = [...(this.state.replies ?? [])];
+    const index = replies.findIndex((r) => valueEquals(r, reply));
+    if (index >= 0) replies.splice(index, 1);
+    this.emit(this.state.copyWith({ replies }));
+  }
+
+  /** Sent with or without a viewer; the cards count the vote themselves. */
+  likeComment(item: Comment | Reply): void {
+    const id = item.id;
+    if (id === null) return;
+    this.launch(() => this.baseRepository.likeComment(id, this.storageRepository.getToken()));
+  }
+
+  dislikeComment(item: Comment | Reply): void {
+    const id = item.id;
+    if (id === null) return;
+    this.launch(() => this.baseRepository.dislikeComment(id, this.storageRepository.getToken()));
+  }
+
+  /** Only the service's own words are shown; anything else leaves the thread as it was. */
+  private showFailure(error: unknown): void {
+    const message = DynamicExt.getErrorMessage(error as ErrorWithResponse);
+    if (message !== '' && !this.isClosed) this.emit(this.state.copyWith({ errorText: message }));
+  }
+}
