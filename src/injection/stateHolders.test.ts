@@ -98,7 +98,10 @@ describe('the browsing state holders in the locator', () => {
     { type: CommentBloc, param: new Comment({ id: 6 }), request: 'getReplies' as const, asked: 6 },
   ])('build $type.name for its subject from Base and Storage', ({ type, param, request, asked: id }) => {
     const { locator, base, asked } = locatorWithRepositories();
-    expect(locator.get<object>(type, { param1: param })).toBeInstanceOf(type);
+    const holder = locator.get<BaseCubit<any>>(type, { param1: param });
+    expect(holder).toBeInstanceOf(type);
+    expect(base[request]).not.toHaveBeenCalled();
+    holder.start();
     expect(asked).toEqual(['Base', 'Storage']);
     expect(base[request]).toHaveBeenCalledWith(id);
   });

@@ -18,6 +18,9 @@ export class NewsBloc extends BaseCubit<NewsState> {
     private readonly storageRepository: NewsStorage,
   ) {
     super(new NewsState());
+  }
+
+  protected override onStart(): void {
     this.launch(() => this.getNews());
   }
 

@@ -1,6 +1,6 @@
 import { CommentsResponse, News, ReactionResponse } from '../../models';
 import { author, comment, newsItem } from '../../testing/commentFakes';
-import { PendingCalls, flush } from '../../testing/pendingCalls';
+import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { NewsBloc } from './newsBloc';
 import { NewsDetailsBloc } from './newsDetailsBloc';
 
@@ -14,9 +14,11 @@ describe('the news list', () => {
     const getNews = new PendingCalls<[], News[]>();
     const likeNews = new PendingCalls<[number, string | null], ReactionResponse>();
     const dislikeNews = new PendingCalls<[number, string | null], ReactionResponse>();
-    const bloc = new NewsBloc(
-      { getNews: getNews.fn, likeNews: likeNews.fn, dislikeNews: dislikeNews.fn },
-      { getToken: () => null },
+    const bloc = startedHolder(
+      new NewsBloc(
+        { getNews: getNews.fn, likeNews: likeNews.fn, dislikeNews: dislikeNews.fn },
+        { getToken: () => null },
+      ),
     );
     return { bloc, getNews, likeNews, dislikeNews };
   }
@@ -100,19 +102,21 @@ describe('the news details', () => {
     const deleteComment = new PendingCalls<[number, string | null], void>();
     const likeNews = new PendingCalls<[number, string | null], ReactionResponse>();
     const likeComment = jest.fn(async () => undefined);
-    const bloc = new NewsDetailsBloc(
-      {
-        getNewsById: getNewsById.fn,
-        getCommentsNews: getCommentsNews.fn,
-        sendCommentNews: sendCommentNews.fn,
-        deleteComment: deleteComment.fn,
-        likeComment,
-        dislikeComment: likeComment,
-        likeNews: likeNews.fn,
-        dislikeNews: likeNews.fn,
-      },
-      { getUser: () => author(7), getToken: () => 'Bearer t' },
-      5,
+    const bloc = startedHolder(
+      new NewsDetailsBloc(
+        {
+          getNewsById: getNewsById.fn,
+          getCommentsNews: getCommentsNews.fn,
+          sendCommentNews: sendCommentNews.fn,
+          deleteComment: deleteComment.fn,
+          likeComment,
+          dislikeComment: likeComment,
+          likeNews: likeNews.fn,
+          dislikeNews: likeNews.fn,
+        },
+        { getUser: () => author(7), getToken: () => 'Bearer t' },
+        5,
+      ),
     );
     return { bloc, getNewsById, getCommentsNews, sendCommentNews, deleteComment, likeNews, likeComment };
   }

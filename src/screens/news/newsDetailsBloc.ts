@@ -30,6 +30,9 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
     readonly newsId: number,
   ) {
     super(new NewsDetailsState());
+  }
+
+  protected override onStart(): void {
     this.launch(() => this.getNews());
     this.getUser();
     this.launch(() => this.loadComments());

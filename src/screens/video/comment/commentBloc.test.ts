@@ -1,6 +1,6 @@
 import { RepliesResponse, type Reply } from '../../../models';
 import { author, comment, reply } from '../../../testing/commentFakes';
-import { PendingCalls, flush } from '../../../testing/pendingCalls';
+import { PendingCalls, flush, startedHolder } from '../../../testing/pendingCalls';
 import { CommentBloc } from './commentBloc';
 
 function make(replies: Reply[] | null = null, { token = 'Bearer t' as string | null } = {}) {
@@ -9,16 +9,18 @@ function make(replies: Reply[] | null = null, { token = 'Bearer t' as string | n
   const deleteComment = new PendingCalls<[number, string | null], void>();
   const likeComment = jest.fn(async () => undefined);
   const dislikeComment = jest.fn(async () => undefined);
-  const bloc = new CommentBloc(
-    {
-      getReplies: getReplies.fn,
-      sendReply: sendReply.fn,
-      deleteComment: deleteComment.fn,
-      likeComment,
-      dislikeComment,
-    },
-    { getUser: () => author(7), getToken: () => token },
-    comment(3, { replies }),
+  const bloc = startedHolder(
+    new CommentBloc(
+      {
+        getReplies: getReplies.fn,
+        sendReply: sendReply.fn,
+        deleteComment: deleteComment.fn,
+        likeComment,
+        dislikeComment,
+      },
+      { getUser: () => author(7), getToken: () => token },
+      comment(3, { replies }),
+    ),
   );
   return { bloc, getReplies, sendReply, deleteComment, likeComment, dislikeComment };
 }

@@ -23,9 +23,12 @@ export class CommentBloc extends BaseCubit<CommentState> {
     readonly comment: Comment,
   ) {
     super(new CommentState({ replies: comment.replies }));
+  }
+
+  protected override onStart(): void {
     this.getUser();
     // An empty list is the service's answer already; only a comment without one asks.
-    if (comment.replies === null && comment.id !== null) {
+    if (this.comment.replies === null && this.comment.id !== null) {
       this.emit(this.state.copyWith({ isDataLoading: true }));
       this.launch(() => this.loadReplies());
     }
