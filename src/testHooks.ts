@@ -3,11 +3,14 @@ import { useEffect } from 'react';
 import type { LocaleProvider } from './localeProvider';
 import { serviceLocator } from './injection/serviceLocator';
 import { Language } from './models';
+import { BaseRepository } from './repository/baseRepository';
 import { StorageRepository } from './repository/storageRepository';
 
 interface TestHooks {
   /** Stores the language and tells the locale holder, as the language screen does. */
   setLanguage(code: string): void;
+  /** Signs in against the service and keeps the token and the user, as the sign-in screen does. */
+  signIn(login: string, password: string): Promise<void>;
 }
 
 type HookedWindow = { __testHooks?: TestHooks };
@@ -24,6 +27,12 @@ export function useTestHooks(locale: LocaleProvider): void {
       setLanguage(code) {
         serviceLocator.get(StorageRepository).saveLanguage(Language.byName(code));
         locale.setLocale(code);
+      },
+      async signIn(login, password) {
+        const user = await serviceLocator.get(BaseRepository).signIn(login, password);
+        const storage = serviceLocator.get(StorageRepository);
+        storage.saveAccessToken(user.accessToken);
+        storage.saveUser(user);
       },
     };
     return () => {

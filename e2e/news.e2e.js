@@ -1,0 +1,84 @@
+'use strict';
+// The news tab against the demo service: the list, a reaction, a news item with its comments,
+// a comment of a signed-in viewer, and a comment's thread with a reply written and deleted.
+
+const { test, assert, eventually } = require('./harness');
+
+const LOGIN = 'azamat@velorimba.test';
+const PASSWORD = 'demo1234';
+const COMMENT = '  Отличная новость  ';
+const REPLY = 'Спасибо, согласен';
+
+async function openHomePage(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
+}
+
+const digits = async (locator) => Number((await locator.textContent()).trim());
+
+test('the news tab lists the news, reacts, and a news item takes a comment and a reply', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+
+  // The tab lists the service's news, newest first.
+  await page.getByText('Новости', { exact: true }).last().click();
+  const tab = page.getByTestId('news-screen');
+  const cards = tab.getByTestId('news-card');
+  await cards.first().waitFor({ state: 'visible', timeout: 30000 });
+  const newest = [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
+  assert.ok((await cards.first().textContent()).includes(newest.title), 'the newest item comes first');
+  await screenshot('news-list');
+
+  // A like changes the counts to the service's answer.
+  const likes = cards.first().getByTestId('news-like');
+  const before = await digits(likes);
+  await likes.click();
+  await eventually(async () => (await digits(likes)) === before + 1, 'the like count to grow');
+  assert.equal(demo.received({ method: 'PUT', path: `/news/${newest.id}/reaction/like` }).length, 1);
+
+  // The item opens with its comments.
+  await cards.first().click();
+  const details = page.getByTestId('news-details-screen');
+  await details.getByTestId('news-details-title').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal((await details.getByTestId('news-details-title').textContent()).trim(), newest.title);
+  await details.getByTestId('comment-card').first().waitFor({ state: 'visible', timeout: 30000 });
+  await screenshot('news-details');
+
+  // A comment goes out trimmed and shows once the comments are read again.
+  const field = details.getByTestId('news-comment-input');
+  await field.pressSequentially(COMMENT, { delay: 20 });
+  await details.getByTestId('edit-text-send').click();
+  const mine = details.getByTestId('comment-card').filter({ hasText: COMMENT.trim() });
+  await mine.first().waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await field.inputValue(), '');
+  const sent = demo.received({ method: 'POST', path: '/comments' });
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    [{ newsId: newest.id, text: COMMENT.trim() }],
+  );
+  assert.equal((await mine.first().getByTestId('comment-text').textContent()).trim(), COMMENT.trim());
+  await screenshot('news-comment');
+
+  // The comment's thread takes a reply, which its author then deletes.
+  await mine.first().getByTestId('comment-reply').click();
+  const thread = page.getByTestId('comment-screen');
+  await thread.waitFor({ state: 'visible', timeout: 30000 });
+  await thread.getByTestId('reply-input').pressSequentially(REPLY, { delay: 20 });
+  await thread.getByTestId('edit-text-send').click();
+  const reply = thread.getByTestId('reply-card').filter({ hasText: REPLY });
+  await reply.first().waitFor({ state: 'visible', timeout: 30000 });
+  await screenshot('thread-reply');
+  await reply.first().getByTestId('comment-delete').click();
+  await page.getByText('Удалить ответ?', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('confirm-dialog-yes').click();
+  await reply.first().waitFor({ state: 'detached', timeout: 30000 });
+  assert.equal(demo.received({ method: 'DELETE' }).length, 1);
+  await screenshot('thread-deleted');
+});
