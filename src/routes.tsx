@@ -25,6 +25,7 @@ import { PersonScreen } from './screens/person/PersonScreen';
 import { StoriesScreen } from './screens/stories/StoriesScreen';
 import { NewsDetailsScreen } from './screens/news/NewsDetailsScreen';
 import { CommentScreen } from './screens/video/comment/CommentScreen';
+import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
 
 /**
  * The routes of the root stack and their parameters. Every screen that is
@@ -45,6 +46,8 @@ export type RootStackParamList = {
   NewsDetailsScreen: { newsId: number };
   CommentScreen: { comment: Comment };
   ChangeLanguageScreen: undefined;
+  // Closes with true after a sign-in.
+  AuthScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -82,6 +85,10 @@ function PersonScreenRoute({ route }: ScreenProps<'PersonScreen'>) {
   return <PersonScreen person={route.params.person} />;
 }
 
+function VideoDetailsScreenRoute({ route }: ScreenProps<'VideoDetailsScreen'>) {
+  return <VideoDetailsScreen video={route.params.video} videoId={route.params.videoId} />;
+}
+
 function StoriesScreenRoute({ route }: ScreenProps<'StoriesScreen'>) {
   return <StoriesScreen index={route.params.index} stories={route.params.stories} />;
 }
@@ -110,7 +117,7 @@ export function RootNavigator() {
       <Stack.Screen name="/subscriptions" component={SubscriptionsRoute} />
       <Stack.Screen name="SubscriptionsScreen" component={SubscriptionsScreenRoute} />
       <Stack.Screen name="AdsScreen" component={AdsScreenRoute} options={{ animation: 'none' }} />
-      <Stack.Screen name="VideoDetailsScreen" component={PendingScreen} />
+      <Stack.Screen name="VideoDetailsScreen" component={VideoDetailsScreenRoute} />
       <Stack.Screen name="CollectionScreen" component={CollectionScreenRoute} />
       <Stack.Screen name="PersonScreen" component={PersonScreenRoute} />
       <Stack.Screen name="CategoryScreen" component={CategoryScreenRoute} />
@@ -118,6 +125,7 @@ export function RootNavigator() {
       <Stack.Screen name="NewsDetailsScreen" component={NewsDetailsScreenRoute} />
       <Stack.Screen name="CommentScreen" component={CommentScreenRoute} />
       <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
+      <Stack.Screen name="AuthScreen" component={PendingScreen} />
     </Stack.Navigator>
   );
 }

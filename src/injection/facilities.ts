@@ -4,6 +4,7 @@ import type { AppExit } from '../platform/exitApp/types';
 import type { ImageCache } from '../platform/imageCache/types';
 import type { KeyboardVisibility } from '../platform/keyboard/types';
 import type { PushMessaging } from '../platform/push/types';
+import type { ShareSheet } from '../platform/share/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VideoPlayers } from '../platform/video/types';
 import type { PlainGet } from '../platform/plainGet/types';
@@ -25,6 +26,7 @@ export const Facilities = {
   imageCache: new Token<ImageCache>('image_cache'),
   keyboard: new Token<KeyboardVisibility>('keyboard'),
   push: new Token<PushMessaging>('push'),
+  shareSheet: new Token<ShareSheet>('share_sheet'),
   urlLauncher: new Token<UrlLauncher>('url_launcher'),
   videoPlayers: new Token<VideoPlayers>('video_players'),
   plainGet: new Token<PlainGet>('plain_get'),

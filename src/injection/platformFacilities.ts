@@ -6,6 +6,7 @@ import { appExit } from '../platform/exitApp';
 import { imageCache } from '../platform/imageCache';
 import { keyboardVisibility } from '../platform/keyboard';
 import { pushMessaging } from '../platform/push';
+import { shareSheet } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { videoPlayers } from '../platform/video';
 import { plainGet } from '../platform/plainGet';
@@ -22,6 +23,7 @@ const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
   imageCache: () => imageCache,
   keyboard: () => keyboardVisibility,
   push: () => pushMessaging,
+  shareSheet: () => shareSheet,
   urlLauncher: () => urlLauncher,
   videoPlayers: () => videoPlayers,
   plainGet: () => plainGet,

@@ -1,5 +1,8 @@
-import { CinemaMovie, Collection, Comment, Genre, Person } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, Person, Video } from '../models';
+import { FakeCastClient } from '../platform/cast/fake';
+import { AnalyticsRepository } from '../repository/analyticsRepository';
 import { BaseRepository } from '../repository/baseRepository';
+import { CastRepository } from '../repository/castRepository';
 import { CinemaRepository } from '../repository/cinemaRepository';
 import { StorageRepository } from '../repository/storageRepository';
 import { CategoriesBloc } from '../screens/categories/categoriesBloc';
@@ -17,6 +20,7 @@ import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
+import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import type { BaseCubit } from '../widgets/baseCubit';
 import { LocatorError, ServiceLocator, Token, type Key } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
@@ -36,6 +40,8 @@ function locatorWithRepositories() {
     getNewsById: jest.fn(never),
     getCommentsNews: jest.fn(never),
     getReplies: jest.fn(never),
+    getVideoById: jest.fn(never),
+    getRecommendedVideosByVideoId: jest.fn(never),
   };
   const cinema = { getMovies: jest.fn(never), getMovieById: jest.fn(never) };
   const storage = {
@@ -57,6 +63,14 @@ function locatorWithRepositories() {
   locator.registerLazySingleton(
     StorageRepository,
     () => (asked.push('Storage'), storage as unknown as StorageRepository),
+  );
+  locator.registerLazySingleton(
+    AnalyticsRepository,
+    () => (asked.push('Analytics'), new AnalyticsRepository()),
+  );
+  locator.registerLazySingleton(
+    CastRepository,
+    () => (asked.push('Cast'), new CastRepository(new FakeCastClient())),
   );
   registerStateHolders(locator);
   return { locator, base, cinema, asked };
@@ -106,6 +120,23 @@ describe('the browsing state holders in the locator', () => {
     expect(base[request]).toHaveBeenCalledWith(id);
   });
 
+  it.each([
+    { given: 'a title', params: { param1: new Video({ id: 5 }) }, id: 5 },
+    { given: 'an identifier', params: { param2: 7 }, id: 7 },
+    { given: 'both', params: { param1: new Video({ id: 5 }), param2: 7 }, id: 5 },
+    { given: 'neither', params: {}, id: 0 },
+  ])('builds the title page holder from $given', ({ params, id }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { locator, base, asked } = locatorWithRepositories();
+    const bloc = locator.get(VideoDetailsBloc, params);
+    bloc.start();
+    expect(asked).toEqual(['Base', 'Storage', 'Analytics', 'Cast']);
+    expect(bloc.videoId).toBe(id);
+    expect(base.getVideoById).toHaveBeenCalledWith(null, id);
+    expect(() => locator.get(VideoDetailsBloc, { param1: 'text' })).toThrow(LocatorError);
+    expect(() => locator.get(VideoDetailsBloc, { param2: 1.5 })).toThrow(LocatorError);
+  });
+
   it('builds the film holder over the cinema listings', () => {
     const { locator, cinema, asked } = locatorWithRepositories();
     locator.get(CinemaMovieBloc, { param1: new CinemaMovie({ id: 9 }) }).start();
@@ -137,6 +168,7 @@ describe('the browsing state holders in the locator', () => {
       'SampleBloc',
       'CategoriesBloc',
       'NewsDetailsBloc(param)',
+      'VideoDetailsBloc(param)',
       'CategoryBloc(param)',
       'CinemaMovieBloc(param)',
       'CollectionBloc(param)',

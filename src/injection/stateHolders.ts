@@ -1,5 +1,7 @@
-import { CinemaMovie, Collection, Comment, Genre, Person } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, Person, Video } from '../models';
+import { AnalyticsRepository } from '../repository/analyticsRepository';
 import { BaseRepository } from '../repository/baseRepository';
+import { CastRepository } from '../repository/castRepository';
 import { CinemaRepository } from '../repository/cinemaRepository';
 import { StorageRepository } from '../repository/storageRepository';
 import { CategoriesBloc } from '../screens/categories/categoriesBloc';
@@ -15,6 +17,7 @@ import { PersonBloc } from '../screens/person/personBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
+import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import { HolderLocator } from './holderScopes';
 import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
 
@@ -29,6 +32,16 @@ function idParam(value: unknown, holder: string): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw new LocatorError(`${holder} needs an integer identifier as its parameter`);
 }
+
+/** An optional factory parameter: absent, or of the type it needs. */
+function optionalParam<T>(value: unknown, check: (value: unknown) => value is T, holder: string): T | null {
+  if (value === undefined || value === null) return null;
+  if (check(value)) return value;
+  throw new LocatorError(`${holder} was given a parameter of another type`);
+}
+
+const isVideo = (value: unknown): value is Video => value instanceof Video;
+const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 /**
  * Every screen's state holder, each a factory: a new holder for every screen that asks. Each
@@ -58,6 +71,18 @@ export function registerStateHolders(root: ServiceLocator): void {
         idParam(newsId, 'NewsDetailsBloc'),
       ),
   );
+  locator.registerFactoryParam(VideoDetailsBloc, (video, videoId) => {
+    const base = locator.get(BaseRepository);
+    const storage = locator.get(StorageRepository);
+    locator.get(AnalyticsRepository);
+    return new VideoDetailsBloc(
+      base,
+      storage,
+      locator.get(CastRepository),
+      optionalParam(video, isVideo, 'VideoDetailsBloc'),
+      optionalParam(videoId, isInteger, 'VideoDetailsBloc'),
+    );
+  });
   locator.registerFactoryParam(
     CategoryBloc,
     (genre) => new CategoryBloc(locator.get(BaseRepository), param(genre, Genre, 'CategoryBloc')),

@@ -78,4 +78,24 @@ export abstract class AppLocalizations {
   abstract readonly reviewsDeleteQuestion: string;
   abstract readonly reviewsDeleteYes: string;
   abstract readonly reviewsDeleteCancel: string;
+  // Title page: actions, tabs, rating dialogs and the episode card.
+  abstract readonly videoWatch: string;
+  abstract readonly videoBuy: string;
+  abstract readonly videoTrailer: string;
+  abstract readonly videoShare: string;
+  abstract readonly videoFavorite: string;
+  abstract readonly videoRate: string;
+  abstract readonly videoMyRating: string;
+  abstract readonly videoTabDescription: string;
+  abstract readonly videoTabReviews: string;
+  abstract readonly videoTabActors: string;
+  abstract readonly videoTabCrew: string;
+  abstract readonly videoRecommendations: string;
+  abstract readonly videoRateTitle: string;
+  abstract readonly videoRateSend: string;
+  abstract readonly videoRateCancel: string;
+  abstract readonly videoThanksTitle: string;
+  abstract readonly videoThanksText: string;
+  abstract readonly videoThanksOk: string;
+  abstract readonly episodeFree: string;
 }

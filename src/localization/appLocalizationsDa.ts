@@ -67,4 +67,23 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly reviewsDeleteQuestion = 'Комментарийди өчүрүү?';
   readonly reviewsDeleteYes = 'Макул';
   readonly reviewsDeleteCancel = 'Жокко чыгаруу';
+  readonly videoWatch = 'Көрүү';
+  readonly videoBuy = 'Сатып алуу';
+  readonly videoTrailer = 'Трейлер';
+  readonly videoShare = 'Бөлүшүү';
+  readonly videoFavorite = 'Тандалмалар';
+  readonly videoRate = 'Баалоо';
+  readonly videoMyRating = 'Менин баам:';
+  readonly videoTabDescription = 'Сүрөттөмө';
+  readonly videoTabReviews = 'Пикирлер';
+  readonly videoTabActors = 'Актёрлор';
+  readonly videoTabCrew = 'Тартуучу топ';
+  readonly videoRecommendations = 'Сунуштар';
+  readonly videoRateTitle = 'Фильмди баалоо';
+  readonly videoRateSend = 'Баалоо';
+  readonly videoRateCancel = 'Жокко чыгаруу';
+  readonly videoThanksTitle = 'Рахмат!';
+  readonly videoThanksText = 'Сиздин баа кабыл алынды';
+  readonly videoThanksOk = 'Ооба';
+  readonly episodeFree = 'Акысыз';
 }

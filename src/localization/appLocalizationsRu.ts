@@ -67,4 +67,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly reviewsDeleteQuestion = 'Удалить комментарий?';
   readonly reviewsDeleteYes = 'Да';
   readonly reviewsDeleteCancel = 'Отмена';
+  readonly videoWatch = 'Смотреть';
+  readonly videoBuy = 'Купить';
+  readonly videoTrailer = 'Трейлер';
+  readonly videoShare = 'Поделиться';
+  readonly videoFavorite = 'Избранное';
+  readonly videoRate = 'Оценить';
+  readonly videoMyRating = 'Моя оценка:';
+  readonly videoTabDescription = 'Описание';
+  readonly videoTabReviews = 'Отзывы';
+  readonly videoTabActors = 'Актеры';
+  readonly videoTabCrew = 'Съемочная группа';
+  readonly videoRecommendations = 'Рекомендации';
+  readonly videoRateTitle = 'Оцените фильм';
+  readonly videoRateSend = 'Оценить';
+  readonly videoRateCancel = 'Отмена';
+  readonly videoThanksTitle = 'Спасибо!';
+  readonly videoThanksText = 'Ваша оценка принята';
+  readonly videoThanksOk = 'OK';
+  readonly episodeFree = 'БЕСПЛАТНО';
 }

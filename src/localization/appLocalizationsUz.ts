@@ -67,4 +67,23 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly reviewsDeleteQuestion = 'Izohni o‘chirish?';
   readonly reviewsDeleteYes = 'Ha';
   readonly reviewsDeleteCancel = 'Bekor qilish';
+  readonly videoWatch = 'Ko‘rish';
+  readonly videoBuy = 'Sotib olish';
+  readonly videoTrailer = 'Treyler';
+  readonly videoShare = 'Ulashish';
+  readonly videoFavorite = 'Tanlanganlar';
+  readonly videoRate = 'Baholash';
+  readonly videoMyRating = 'Mening bahom:';
+  readonly videoTabDescription = 'Tavsif';
+  readonly videoTabReviews = 'Fikrlar';
+  readonly videoTabActors = 'Aktyorlar';
+  readonly videoTabCrew = 'Ijodiy guruh';
+  readonly videoRecommendations = 'Tavsiya etilganlar';
+  readonly videoRateTitle = 'Filmni baholash';
+  readonly videoRateSend = 'Baholash';
+  readonly videoRateCancel = 'Bekor qilish';
+  readonly videoThanksTitle = 'Rahmat!';
+  readonly videoThanksText = 'Sizning bahoyingiz qabul qilindi';
+  readonly videoThanksOk = 'Ha';
+  readonly episodeFree = 'BEKORGA';
 }

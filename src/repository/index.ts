@@ -9,3 +9,4 @@ export {
   type MasterPlaylist,
   type VariantChoice,
 } from './masterPlaylist';
+export type { CastDevice, CastSession } from '../platform/cast/types';

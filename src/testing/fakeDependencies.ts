@@ -9,6 +9,7 @@ import { FakeAppExit } from '../platform/exitApp/fake';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeKeyboardVisibility } from '../platform/keyboard/fake';
 import { FakePushMessaging } from '../platform/push/fake';
+import { FakeShareSheet } from '../platform/share/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { FakeVideoPlayers } from '../platform/video/fake';
 import { FakePlainGet } from '../platform/plainGet/fake';
@@ -73,6 +74,7 @@ export interface FakeFacilities {
   imageCache: FakeImageCache;
   keyboard: FakeKeyboardVisibility;
   push: FakePushMessaging;
+  shareSheet: FakeShareSheet;
   urlLauncher: FakeUrlLauncher;
   videoPlayers: FakeVideoPlayers;
   plainGet: FakePlainGet;
@@ -90,6 +92,7 @@ export function makeFakeFacilities(): FakeFacilities {
     imageCache: new FakeImageCache(),
     keyboard: new FakeKeyboardVisibility(),
     push: new FakePushMessaging(),
+    shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
     videoPlayers: new FakeVideoPlayers(),
     plainGet: new FakePlainGet(),
@@ -109,6 +112,7 @@ export function fakeFacilities(): Required<FacilityOverrides> {
     imageCache: () => fakes.imageCache,
     keyboard: () => fakes.keyboard,
     push: () => fakes.push,
+    shareSheet: () => fakes.shareSheet,
     urlLauncher: () => fakes.urlLauncher,
     videoPlayers: () => fakes.videoPlayers,
     plainGet: () => fakes.plainGet,

@@ -34,6 +34,7 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'NewsDetailsScreen',
   'CommentScreen',
   'ChangeLanguageScreen',
+  'AuthScreen',
 ];
 
 export interface ScreenHarnessOptions {

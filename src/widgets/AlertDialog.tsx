@@ -6,6 +6,8 @@ import { AppColors } from './colors';
 export interface AlertDialogProps {
   visible: boolean;
   title: string;
+  /** Drawn between the title and the buttons. */
+  content?: ReactNode;
   /** The buttons, one above the other with 8 points between them. */
   actions: ReactNode[];
   /** Closes the dialog: a tap outside when `dismissible`, and the system back button. */
@@ -24,6 +26,7 @@ export interface AlertDialogProps {
 export function AlertDialog({
   visible,
   title,
+  content,
   actions,
   onDismiss,
   dismissible = true,
@@ -54,6 +57,7 @@ export function AlertDialog({
           ]}
         >
           <Text style={styles.title}>{title}</Text>
+          {content != null && <View style={styles.content}>{content}</View>}
           <View style={styles.actions}>
             {actions.map((action, i) => (
               <View key={i} style={i > 0 ? styles.gap : undefined}>
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
   },
   border: { borderWidth: 1, borderColor: AppColors.white },
   title: { color: AppColors.white, fontSize: 20, fontWeight: '500' },
+  content: { marginTop: 16 },
   actions: { marginTop: 24 },
   gap: { marginTop: 8 },
 });

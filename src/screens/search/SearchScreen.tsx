@@ -16,6 +16,7 @@ import { CollectionCard, VideoCardHorizontal } from '../../widgets/cards';
 import { AppColors } from '../../widgets/colors';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
+import { VideoDetails } from '../../widgets/VideoDetails';
 import { CloseIcon } from '../categories/browseIcons';
 import { SearchBloc } from './searchBloc';
 
@@ -37,7 +38,7 @@ export interface SearchScreenProps {
 const videoKey = (video: Video, index: number) => `${video.id ?? 'x'}-${index}`;
 const collectionKey = (collection: Collection, index: number) => `${collection.id ?? 'x'}-${index}`;
 const renderVideo = ({ item }: ListRenderItemInfo<Video>) => (
-  <VideoCardHorizontal video={item} imageSize={50} />
+  <VideoCardHorizontal video={item} imageSize={50} facts={<VideoDetails video={item} />} />
 );
 const renderCollection = ({ item }: ListRenderItemInfo<Collection>) => <CollectionCard collection={item} />;
 const Gap16 = () => <View style={styles.gap16} />;

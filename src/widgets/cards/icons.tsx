@@ -81,3 +81,11 @@ export function DeleteIcon({ size, color }: IconProps) {
     </Svg>
   );
 }
+
+export function StarOutlineIcon({ size, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={STAR} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+    </Svg>
+  );
+}

@@ -1,0 +1,152 @@
+// Fakes of what the title page asks for, with small titles to show.
+
+import {
+  Comment,
+  CommentsResponse,
+  Counts,
+  Episode,
+  NoteResponse,
+  Package,
+  PackageResponse,
+  Season,
+  StreamResponse,
+  Tag,
+  Trailer,
+  User,
+  Video,
+  VideosResponse,
+} from '../models';
+import type { VideoDetailsRepository, VideoDetailsStorage } from '../screens/video/videoDetailsBloc';
+import { video } from './homeFakes';
+
+type Init<C extends abstract new (...args: never[]) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
+
+export const episode = (id: number, extra: Partial<Init<typeof Episode>> = {}) =>
+  new Episode({
+    id,
+    number: id % 100,
+    title: `Серия ${id % 100}`,
+    image: `https://img.test/e/${id}.jpg`,
+    ...extra,
+  });
+
+/** A season with `episodes` episodes numbered from 1; episode identifiers are id × 100 + number. */
+export const season = (id: number, episodes = 3, extra: Partial<Init<typeof Season>> = {}) =>
+  new Season({
+    id,
+    number: id,
+    episodes: Array.from({ length: episodes }, (_, i) => episode(id * 100 + i + 1)),
+    ...extra,
+  });
+
+export const film = (id: number, extra: Partial<Init<typeof Video>> = {}) =>
+  video(id, {
+    type: 'movie',
+    year: 2021,
+    duration: 5400,
+    ageRestrictions: 16,
+    ratingVelorimba: '7.5',
+    ratingCount: 120,
+    tags: [new Tag({ title: 'Драма' })],
+    trailer: new Trailer({ id: 1, url: 'https://media.test/trailer.m3u8' }),
+    counts: new Counts({ comments: 0 }),
+    ...extra,
+  });
+
+export const series = (id: number, seasons = 2, extra: Partial<Init<typeof Video>> = {}) =>
+  film(id, { type: 'series', seasons: Array.from({ length: seasons }, (_, i) => season(i + 1)), ...extra });
+
+export const comment = (id: number, text = `Комментарий ${id}`) => new Comment({ id, text });
+
+export const viewer = () => new User({ id: 9, name: 'Эльмира' });
+
+type Operation = keyof VideoDetailsRepository;
+
+interface Held {
+  readonly op: Operation;
+  readonly go: () => void;
+}
+
+/**
+ * Answers the title page's requests from its fields. Every call is listed in `calls` as the
+ * operation and its arguments; an operation in `failing` fails with its error, and one in
+ * `holding` waits until `release`.
+ */
+export class FakeVideoDetailsRepository implements VideoDetailsRepository {
+  readonly calls: { op: Operation; args: unknown[] }[] = [];
+  readonly failing = new Map<Operation, unknown>();
+  readonly holding = new Set<Operation>();
+  private held: Held[] = [];
+
+  video: Video = film(1);
+  recommendations: VideosResponse = new VideosResponse({ items: [film(2), film(3)] });
+  packages: PackageResponse[] = [new PackageResponse({ package: new Package({ id: 4, name: 'Кино' }) })];
+  note: NoteResponse = new NoteResponse({ note: null });
+  comments: CommentsResponse = new CommentsResponse({ items: [] });
+  stream: StreamResponse = new StreamResponse({ fileId: 77, url: 'https://media.test/a.m3u8' });
+
+  /** The operations in the order they were asked for. */
+  get ops(): Operation[] {
+    return this.calls.map((c) => c.op);
+  }
+
+  argsOf(op: Operation): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  }
+
+  private answer<T>(op: Operation, args: unknown[], value: () => T): Promise<T> {
+    this.calls.push({ op, args });
+    const settle = () =>
+      this.failing.has(op) ? Promise.reject(this.failing.get(op)) : Promise.resolve(value());
+    if (!this.holding.has(op)) return settle();
+    return new Promise<T>((resolve, reject) => {
+      this.held.push({ op, go: () => settle().then(resolve, reject) });
+    });
+  }
+
+  /** Lets the held requests of the operation answer, oldest first; later ones answer at once. */
+  release(op: Operation): void {
+    this.holding.delete(op);
+    const now = this.held.filter((h) => h.op === op);
+    this.held = this.held.filter((h) => h.op !== op);
+    for (const h of now) h.go();
+  }
+
+  getVideoById = (...args: [string | null, number]) => this.answer('getVideoById', args, () => this.video);
+  getRecommendedVideosByVideoId = (...args: [number]) =>
+    this.answer('getRecommendedVideosByVideoId', args, () => this.recommendations);
+  getPackages = (...args: [number, string | null]) => this.answer('getPackages', args, () => this.packages);
+  getNote = (...args: [number, string | null]) => this.answer('getNote', args, () => this.note);
+  getCommentsVideo = (...args: [number]) => this.answer('getCommentsVideo', args, () => this.comments);
+  sendCommentVideo = (...args: [number, string, string | null]) =>
+    this.answer('sendCommentVideo', args, () => undefined);
+  deleteComment = (...args: [number, string | null]) => this.answer('deleteComment', args, () => undefined);
+  likeComment = (...args: [number, string | null]) => this.answer('likeComment', args, () => undefined);
+  dislikeComment = (...args: [number, string | null]) => this.answer('dislikeComment', args, () => undefined);
+  rateVideo = (...args: [number, string | null, number]) => this.answer('rateVideo', args, () => undefined);
+  addToFavorites = (...args: [number, string | null]) => this.answer('addToFavorites', args, () => undefined);
+  removeFromFavorites = (...args: [number, string | null]) =>
+    this.answer('removeFromFavorites', args, () => undefined);
+  getMovieStream = (...args: [number, string | null]) =>
+    this.answer('getMovieStream', args, () => this.stream);
+  getEpisodeStream = (...args: [number, string | null]) =>
+    this.answer('getEpisodeStream', args, () => this.stream);
+}
+
+/** The title page's part of the local store, in memory. */
+export class FakeVideoDetailsStorage implements VideoDetailsStorage {
+  token: string | null = null;
+  user: User | null = null;
+  readonly positions = new Map<number, number>();
+
+  /** Signs the viewer in, as a sign-in would store them. */
+  signIn(user: User = viewer(), token = 'Bearer t1'): void {
+    this.user = user;
+    this.token = token;
+  }
+
+  getToken = () => this.token;
+  getUser = () => this.user;
+  getLastPositionOfVideo = (fileId: number | null) =>
+    fileId === null ? 0 : (this.positions.get(fileId) ?? 0);
+}
