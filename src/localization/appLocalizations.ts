@@ -78,6 +78,7 @@ export abstract class AppLocalizations {
   abstract readonly reviewsDeleteQuestion: string;
   abstract readonly reviewsDeleteYes: string;
   abstract readonly reviewsDeleteCancel: string;
+
   // Title page: actions, tabs, rating dialogs and the episode card.
   abstract readonly videoWatch: string;
   abstract readonly videoBuy: string;

@@ -67,6 +67,7 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly reviewsDeleteQuestion = 'Комментарийди өчүрүү?';
   readonly reviewsDeleteYes = 'Макул';
   readonly reviewsDeleteCancel = 'Жокко чыгаруу';
+
   readonly videoWatch = 'Көрүү';
   readonly videoBuy = 'Сатып алуу';
   readonly videoTrailer = 'Трейлер';

@@ -67,6 +67,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly reviewsDeleteQuestion = 'Удалить комментарий?';
   readonly reviewsDeleteYes = 'Да';
   readonly reviewsDeleteCancel = 'Отмена';
+
   readonly videoWatch = 'Смотреть';
   readonly videoBuy = 'Купить';
   readonly videoTrailer = 'Трейлер';

@@ -67,6 +67,7 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly reviewsDeleteQuestion = 'Izohni o‘chirish?';
   readonly reviewsDeleteYes = 'Ha';
   readonly reviewsDeleteCancel = 'Bekor qilish';
+
   readonly videoWatch = 'Ko‘rish';
   readonly videoBuy = 'Sotib olish';
   readonly videoTrailer = 'Treyler';
