@@ -10,3 +10,5 @@ export {
   type VariantChoice,
 } from './masterPlaylist';
 export type { CastDevice, CastSession } from '../platform/cast/types';
+export { PageCursor, type PageAnswer } from './pageCursor';
+export { RETRY_FIRST_DELAY_MS, RETRY_MAX_DELAY_MS, isRetryable, retryDelayMs, retrying } from './retry';

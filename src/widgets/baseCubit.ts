@@ -20,6 +20,7 @@ export class BaseCubit<S> {
   private closed = false;
   private started = false;
   private readonly aborts: AbortController[] = [];
+  private readonly life = new AbortController();
   private readonly listeners = new Set<StateListener<S>>();
 
   constructor(initialState: S) {
@@ -49,6 +50,11 @@ export class BaseCubit<S> {
    * holder made for a render that React throws away is never started, so it sends nothing.
    */
   protected onStart(): void {}
+
+  /** Aborted when the holder closes: what waits on it (a retry's back-off, a timer) stops there. */
+  get lifetime(): AbortSignal {
+    return this.life.signal;
+  }
 
   /** Aborted when the holder closes, so that its requests still in flight are dropped. */
   abortOnClose(controller: AbortController): void {
@@ -91,6 +97,7 @@ export class BaseCubit<S> {
     if (subs.length !== length) throw new ConcurrentModificationError();
     this.closed = true;
     for (const controller of this.aborts.splice(0)) controller.abort();
+    this.life.abort();
     this.listeners.clear();
   }
 }

@@ -14,10 +14,6 @@ export class CategoryBloc extends PagedVideosBloc<CategoryState> {
     super(new CategoryState());
   }
 
-  protected override onStart(): void {
-    this.getVideosByGenreId();
-  }
-
   getVideosByGenreId(): void {
     this.loadPage();
   }
@@ -27,7 +23,7 @@ export class CategoryBloc extends PagedVideosBloc<CategoryState> {
     return id === null ? null : this.baseRepository.getVideosByGenreId(id, page);
   }
 
-  protected stateWith(videoList: readonly Video[], answer: VideosResponse): CategoryState {
+  protected stateWith(videoList: readonly Video[], answer: VideosResponse | null): CategoryState {
     return new CategoryState({ isDataLoading: false, videoList, videosResponse: answer });
   }
 }

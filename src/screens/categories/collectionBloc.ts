@@ -14,10 +14,6 @@ export class CollectionBloc extends PagedVideosBloc<CollectionState> {
     super(new CollectionState());
   }
 
-  protected override onStart(): void {
-    this.getVideosByCollectionId();
-  }
-
   getVideosByCollectionId(): void {
     this.loadPage();
   }

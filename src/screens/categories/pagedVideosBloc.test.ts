@@ -1,4 +1,5 @@
 import { Collection, Genre, Person, VideosResponse, type Video } from '../../models';
+import { RequestError } from '../../network';
 import { video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { PersonBloc } from '../person/personBloc';
@@ -75,7 +76,7 @@ describe.each(holders)('the paging of $name', ({ make }) => {
     expect(request.calls).toHaveLength(1);
   });
 
-  it('keeps the list after a failed page and asks for the page after it next', async () => {
+  it('keeps the list after a failed page and asks for the same page at the next request', async () => {
     const request: Request = new PendingCalls();
     const bloc = make(request);
     request.last.resolve(page(titles(1, 12)));
@@ -88,25 +89,32 @@ describe.each(holders)('the paging of $name', ({ make }) => {
     expect(bloc.state).toBe(before);
 
     bloc.incPage();
-    expect(request.last.args).toEqual([ID, 3]);
-    request.last.resolve(page(titles(25, 12)));
+    expect(request.last.args).toEqual([ID, 2]);
+    request.last.resolve(page(titles(13, 12)));
     await flush();
-    expect(ids(bloc)).toEqual([...titles(1, 12), ...titles(25, 12)].map((v) => v.id));
+    expect(ids(bloc)).toEqual(titles(1, 24).map((v) => v.id));
   });
 
-  it('appends pages in the order their answers arrive, each to the list current then', async () => {
+  it('keeps one page request in flight and appends the pages in page order', async () => {
     const request: Request = new PendingCalls();
     const bloc = make(request);
+    bloc.incPage();
+    expect(request.calls).toHaveLength(1);
     request.last.resolve(page(titles(1, 12)));
     await flush();
     bloc.incPage();
     bloc.incPage();
-    const [, second, third] = request.calls;
-    third.resolve(page(titles(25, 12)));
+    expect(request.argsList).toEqual([
+      [ID, 1],
+      [ID, 2],
+    ]);
+    request.last.resolve(page(titles(13, 12)));
     await flush();
-    second.resolve(page(titles(13, 12)));
+    bloc.incPage();
+    expect(request.last.args).toEqual([ID, 3]);
+    request.last.resolve(page(titles(25, 12)));
     await flush();
-    expect(ids(bloc)).toEqual([...titles(1, 12), ...titles(25, 12), ...titles(13, 12)].map((v) => v.id));
+    expect(ids(bloc)).toEqual(titles(1, 36).map((v) => v.id));
   });
 
   it('asks for nothing for a subject without an identifier and keeps loading', async () => {
@@ -142,4 +150,61 @@ it('keeps the last page answer of a genre beside its list', async () => {
   await flush();
   expect(bloc.state.videosResponse).toBe(second);
   expect(bloc.state.videoList).toHaveLength(13);
+});
+
+describe.each(holders)('the first page of $name after a failure', ({ make }) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it.each([
+    { failure: 'a 503', error: () => new RequestError('status', 'unavailable', 503) },
+    { failure: 'a dropped connection', error: () => new RequestError('connection', 'reset') },
+    { failure: 'a time-out', error: () => new RequestError('timeout', 'timeout') },
+  ])('is asked again after $failure, backing off 2 s doubling to 30 s, spinner kept', async ({ error }) => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    const times: number[] = [];
+    const start = Date.now();
+    for (let i = 0; i < 6; i++) {
+      request.last.reject(error());
+      await flush();
+      const asked = request.calls.length;
+      while (request.calls.length === asked) await wait(1000);
+      times.push(Date.now() - start);
+    }
+    expect(request.argsList.every(([, p]) => p === 1)).toBe(true);
+    expect(times.map((t, i) => t - (times[i - 1] ?? 0))).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(bloc.state.isDataLoading).toBe(true);
+    request.last.resolve(page(titles(1, 3)));
+    await flush();
+    expect(ids(bloc)).toEqual([1, 2, 3]);
+  });
+
+  it('is not asked again once the screen has gone', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    request.last.reject(new RequestError('status', 'bad gateway', 502));
+    await flush();
+    await bloc.close();
+    await wait(120_000);
+    expect(request.calls).toHaveLength(1);
+  });
+
+  it.each([400, 404, 422])(
+    'is not asked again after a %i, which ends the loading with an empty list',
+    async (status) => {
+      const request: Request = new PendingCalls();
+      const bloc = make(request);
+      request.last.reject(new RequestError('status', 'refused', status));
+      await flush();
+      await wait(60_000);
+      expect(request.calls).toHaveLength(1);
+      expect(bloc.state.isDataLoading).toBe(false);
+      expect(bloc.state.videoList).toEqual([]);
+    },
+  );
 });

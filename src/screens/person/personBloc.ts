@@ -14,10 +14,6 @@ export class PersonBloc extends PagedVideosBloc<PersonState> {
     super(new PersonState());
   }
 
-  protected override onStart(): void {
-    this.getVideosByPersonIdPaged();
-  }
-
   getVideosByPersonIdPaged(): void {
     this.loadPage();
   }

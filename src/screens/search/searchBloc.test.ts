@@ -1,4 +1,5 @@
 import { Collection, CollectionsResponse, VideosResponse, type Video } from '../../models';
+import { RequestError } from '../../network';
 import { collection, video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { SearchBloc } from './searchBloc';
@@ -62,37 +63,45 @@ describe('a query', () => {
     expect(ids(bloc)).toEqual([1, 2]);
   });
 
-  it('sends every keystroke and shows the answer that arrives last, even when it is the older query’s', async () => {
+  it.each([
+    { order: 'the newer first', firstAnswered: 1 },
+    { order: 'the older first', firstAnswered: 0 },
+  ])('sends every keystroke and shows only the latest query’s answer, $order', async ({ firstAnswered }) => {
     const { bloc, query } = make();
     bloc.onTextChanged('ab');
     bloc.onTextChanged('abc');
     expect(query.argsList).toEqual([['ab'], ['abc']]);
-    const [first, second] = query.calls;
-    second.resolve(found(video(3)));
+    const answers = [found(video(1), video(2)), found(video(3))];
+    query.calls[firstAnswered].resolve(answers[firstAnswered]);
+    await flush();
+    query.calls[1 - firstAnswered].resolve(answers[1 - firstAnswered]);
     await flush();
     expect(ids(bloc)).toEqual([3]);
-    first.resolve(found(video(1), video(2)));
-    await flush();
-    expect(ids(bloc)).toEqual([1, 2]);
+    expect(bloc.state.videosResponse).toBe(answers[1]);
   });
 
-  it('ends the loading state with the first answer while another query is pending', async () => {
+  it('keeps the loading state while the latest query is pending, whatever older ones answer', async () => {
     const { bloc, query } = make();
     bloc.onTextChanged('ab');
     bloc.onTextChanged('abc');
     query.calls[0].resolve(found(video(1)));
     await flush();
-    expect(bloc.state.isDataLoading).toBe(false);
+    expect(bloc.state.isDataLoading).toBe(true);
+    expect(ids(bloc)).toEqual([]);
   });
 
-  it('fills the results when it answers after the field was cleared', async () => {
+  it.each([
+    { change: 'the field was cleared', after: (b: SearchBloc) => b.clearResults() },
+    { change: 'the text became too short', after: (b: SearchBloc) => b.onTextChanged('a') },
+  ])('drops an answer that comes after $change, and ends the loading', async ({ after }) => {
     const { bloc, query } = make();
     bloc.onTextChanged('ab');
-    bloc.clearResults();
+    after(bloc);
     expect(bloc.state.searchResult).toEqual([]);
+    expect(bloc.state.isDataLoading).toBe(false);
     query.last.resolve(found(video(1)));
     await flush();
-    expect(ids(bloc)).toEqual([1]);
+    expect(ids(bloc)).toEqual([]);
   });
 
   it('keeps the collections it found while its results change', async () => {
@@ -106,12 +115,40 @@ describe('a query', () => {
     expect(ids(bloc)).toEqual([1]);
   });
 
-  it('leaves the loading state on when it fails', async () => {
+  it.each([
+    { failure: 'a 500', error: new RequestError('status', 'fault', 500), retried: true },
+    { failure: 'a dropped connection', error: new RequestError('connection', 'reset'), retried: true },
+    { failure: 'a 400', error: new RequestError('status', 'too long', 400), retried: false },
+  ])('after $failure: sent again with the spinner kept $retried', async ({ error, retried }) => {
+    jest.useFakeTimers();
     const { bloc, query } = make();
     bloc.onTextChanged('ab');
-    query.last.reject(new Error('offline'));
+    query.last.reject(error);
     await flush();
-    expect(bloc.state.isDataLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(query.calls).toHaveLength(retried ? 2 : 1);
+    expect(bloc.state.isDataLoading).toBe(retried);
     expect(bloc.state.errorText).toBeNull();
+    if (retried) {
+      query.last.resolve(found(video(4)));
+      await flush();
+      expect(ids(bloc)).toEqual([4]);
+    }
+    jest.useRealTimers();
+  });
+
+  it('stops sending a failed query again once a newer text or the close takes its place', async () => {
+    jest.useFakeTimers();
+    const { bloc, query } = make();
+    bloc.onTextChanged('ab');
+    query.last.reject(new RequestError('status', 'fault', 503));
+    await flush();
+    bloc.onTextChanged('abc');
+    query.last.reject(new RequestError('status', 'fault', 503));
+    await flush();
+    await bloc.close();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(query.argsList).toEqual([['ab'], ['abc']]);
+    jest.useRealTimers();
   });
 });
