@@ -1,0 +1,336 @@
+import { CommentsResponse, TypeFailure, Video, VideosResponse } from '../../models';
+import { DecodingError, RequestError } from '../../network';
+import { FakeCastClient, fakeCastDevice, type FakeCastSession } from '../../platform/cast/fake';
+import { CastRepository } from '../../repository';
+import { flush, startedHolder } from '../../testing/pendingCalls';
+import {
+  FakeVideoDetailsRepository,
+  FakeVideoDetailsStorage,
+  comment,
+  film,
+  series,
+  viewer,
+} from '../../testing/videoDetailsFakes';
+import { DATA_ERROR_TEXT, VideoDetailsBloc } from './videoDetailsBloc';
+import type { VideoDetailsState } from './videoDetailsState';
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  VideoDetailsBloc.resetCastDevices();
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface Options {
+  video?: Video | null;
+  videoId?: number | null;
+  repository?: FakeVideoDetailsRepository;
+  storage?: FakeVideoDetailsStorage;
+  cast?: CastRepository;
+}
+
+function make({
+  video = null,
+  videoId = null,
+  repository = new FakeVideoDetailsRepository(),
+  storage = new FakeVideoDetailsStorage(),
+  cast = new CastRepository(new FakeCastClient()),
+}: Options = {}) {
+  const bloc = new VideoDetailsBloc(repository, storage, cast, video, videoId);
+  const states: VideoDetailsState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc: startedHolder(bloc), repository, storage, cast, states };
+}
+
+describe('loading the title', () => {
+  it.each([
+    { given: 'a title', video: film(5), videoId: null, id: 5, printed: 'null', waits: false },
+    { given: 'an identifier', video: null, videoId: 7, id: 7, printed: '7', waits: true },
+    { given: 'both', video: film(5), videoId: 7, id: 5, printed: '7', waits: true },
+    { given: 'neither', video: null, videoId: null, id: 0, printed: 'null', waits: false },
+  ])('asks for the title, then the recommendations, then packages and note, given $given', async (c) => {
+    const { bloc, repository } = make({ video: c.video, videoId: c.videoId });
+    expect(log).toHaveBeenCalledWith(`videoId: ${c.printed}`);
+    expect(bloc.videoId).toBe(c.id);
+    expect(bloc.state.isVideoLoading).toBe(c.waits);
+    expect(bloc.state.isDataLoading).toBe(true);
+    expect(bloc.state.video).toBe(c.video);
+    expect(repository.calls).toEqual([
+      { op: 'getVideoById', args: [null, c.id] },
+      { op: 'getRecommendedVideosByVideoId', args: [c.id] },
+    ]);
+    await flush();
+    expect(repository.ops.slice(2)).toEqual(['getPackages', 'getNote']);
+    expect(repository.argsOf('getPackages')).toEqual([[c.id, null]]);
+    expect(bloc.state.isVideoLoading).toBe(false);
+    expect(bloc.state.isDataLoading).toBe(false);
+  });
+
+  it.each([
+    ['title first', ['getVideoById', 'getRecommendedVideosByVideoId'] as const],
+    ['recommendations first', ['getRecommendedVideosByVideoId', 'getVideoById'] as const],
+  ])('keeps both answers whichever comes first (%s)', async (_, order) => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.holding.add('getVideoById').add('getRecommendedVideosByVideoId');
+    repository.video = film(1, { isFavorite: true, title: 'Ответ' });
+    const { bloc } = make({ videoId: 1, repository });
+    for (const op of order) {
+      repository.release(op);
+      await flush();
+    }
+    expect(bloc.state.video?.title).toBe('Ответ');
+    expect(bloc.state.isFavorite).toBe(true);
+    expect(bloc.state.recommendedVideoList).toHaveLength(2);
+    expect(bloc.state.package?.name).toBe('Кино');
+  });
+
+  it('sends the token read at each call, and the viewer from the store', async () => {
+    const storage = new FakeVideoDetailsStorage();
+    const { bloc, repository } = make({ videoId: 3, storage });
+    await flush();
+    expect(bloc.state.user).toBeNull();
+    storage.signIn(viewer(), 'Bearer fresh');
+    await bloc.refresh();
+    expect(bloc.state.user).toEqual(viewer());
+    expect(repository.argsOf('getVideoById')).toEqual([
+      [null, 3],
+      ['Bearer fresh', 3],
+    ]);
+  });
+
+  it('selects the first season again on a refresh, without asking for recommendations again', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.video = series(1, 3);
+    const { bloc } = make({ video: film(1), repository });
+    await flush();
+    const seasons = bloc.state.video?.seasons ?? [];
+    expect(bloc.state.selectedSeason).toBe(seasons[0]);
+    bloc.selectSeason(seasons[2]);
+    await bloc.refresh();
+    expect(bloc.state.selectedSeason?.id).toBe(1);
+    expect(repository.argsOf('getRecommendedVideosByVideoId')).toHaveLength(1);
+  });
+
+  it('fills the crew from the title answer', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.video = Video.fromJson({
+      id: 1,
+      persons: { directors: [{ id: 2, name: 'Режиссёр' }], actors: [{ id: 3, name: 'Актёр' }] },
+    });
+    const { bloc } = make({ videoId: 1, repository });
+    await flush();
+    expect(bloc.crew.map((p) => [p.name, p.role?.name])).toEqual([['Режиссёр', 'director']]);
+  });
+
+  it.each([
+    [
+      'a refusal with a message',
+      new RequestError('status', 'Forbidden', 403, { message: 'Нет доступа' }),
+      'Нет доступа',
+    ],
+    ['a refusal without a body', new RequestError('status', 'Bad gateway', 502, null), ''],
+    ['no connection', new RequestError('connection', 'refused'), ''],
+    ['a body that is no JSON', new DecodingError('bad JSON'), DATA_ERROR_TEXT],
+    ['a record of the wrong shape', new TypeFailure('id is no integer'), DATA_ERROR_TEXT],
+  ])('shows why the title failed: %s', async (_, error, text) => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.failing.set('getVideoById', error);
+    const { bloc } = make({ videoId: 4, repository });
+    await flush();
+    expect(bloc.state.errorText).toBe(text);
+    expect(bloc.state.isVideoLoading).toBe(true);
+    expect(bloc.state.isDataLoading).toBe(true);
+  });
+
+  it('keeps the error text of a failure across a later good answer', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.failing.set('getVideoById', new RequestError('status', 'x', 500, { message: 'Сбой' }));
+    const { bloc } = make({ video: film(1), repository });
+    await flush();
+    repository.failing.delete('getVideoById');
+    await bloc.refresh();
+    expect(bloc.state.errorText).toBe('Сбой');
+    expect(bloc.state.isDataLoading).toBe(false);
+  });
+
+  it('changes nothing once closed, whatever answers later', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.holding.add('getVideoById').add('getRecommendedVideosByVideoId');
+    const { bloc, states } = make({ videoId: 2, repository });
+    await bloc.close();
+    repository.release('getVideoById');
+    repository.release('getRecommendedVideosByVideoId');
+    await flush();
+    expect(states).toEqual([]);
+    expect(bloc.state.isVideoLoading).toBe(true);
+    expect(repository.ops).not.toContain('getPackages');
+  });
+});
+
+describe('comments', () => {
+  it('emits nothing for an answer equal to the list shown, and none for an answer without items', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc, states } = make({ video: film(1), repository });
+    await flush();
+    repository.comments = new CommentsResponse({ items: [comment(1), comment(2)] });
+    await bloc.loadComments();
+    const count = states.length;
+    repository.comments = new CommentsResponse({ items: [comment(1), comment(2)] });
+    await bloc.loadComments();
+    expect(states).toHaveLength(count);
+    repository.comments = new CommentsResponse({});
+    await bloc.loadComments();
+    expect(bloc.state.comments).toBeNull();
+  });
+
+  it('drops only the first of two equal comments once the service deleted it', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc } = make({ video: film(1), repository });
+    repository.comments = new CommentsResponse({ items: [comment(1), comment(2), comment(1)] });
+    await bloc.loadComments();
+    await bloc.deleteComment(comment(1));
+    expect(bloc.state.comments?.map((c) => c.id)).toEqual([2, 1]);
+    repository.failing.set('deleteComment', new Error('offline'));
+    await expect(bloc.deleteComment(comment(2))).rejects.toThrow('offline');
+    expect(bloc.state.comments).toHaveLength(2);
+  });
+
+  it('sends the trimmed comment and asks for the comments again; a failed send keeps the text', async () => {
+    const storage = new FakeVideoDetailsStorage();
+    storage.signIn();
+    const { bloc, repository } = make({ video: film(6), storage });
+    bloc.saveComment('   ');
+    expect(bloc.state.showSendIcon).toBe(false);
+    bloc.saveComment('  Отлично  ');
+    expect(bloc.state.showSendIcon).toBe(true);
+    await bloc.sendComment();
+    await flush();
+    expect(repository.argsOf('sendCommentVideo')).toEqual([[6, 'Отлично', 'Bearer t1']]);
+    expect(repository.ops.filter((op) => op === 'getCommentsVideo')).toHaveLength(1);
+    bloc.saveComment('Ещё');
+    repository.failing.set('sendCommentVideo', new Error('offline'));
+    await expect(bloc.sendComment()).rejects.toThrow('offline');
+    expect(bloc.state.showSendIcon).toBe(false);
+    expect(bloc.commentText).toBe('Ещё');
+  });
+});
+
+describe('rating and favourites', () => {
+  it.each([
+    { fails: false, thanked: 1 },
+    { fails: true, thanked: 0 },
+  ])('ends the rating flag and thanks only on success (fails: $fails)', async ({ fails, thanked }) => {
+    const repository = new FakeVideoDetailsRepository();
+    if (fails) repository.failing.set('rateVideo', new Error('offline'));
+    const { bloc, states } = make({ video: film(1), repository });
+    await flush();
+    const onRated = jest.fn();
+    await bloc.rate(1, onRated, 8);
+    expect(repository.argsOf('rateVideo')).toEqual([[1, null, 8]]);
+    expect(states.slice(-2).map((s) => s.loadingRate)).toEqual([true, false]);
+    expect(onRated).toHaveBeenCalledTimes(thanked);
+  });
+
+  it.each([
+    { op: 'addToFavorites' as const, before: false, fails: false, after: true },
+    { op: 'addToFavorites' as const, before: false, fails: true, after: false },
+    { op: 'removeFromFavorites' as const, before: true, fails: false, after: false },
+    { op: 'removeFromFavorites' as const, before: true, fails: true, after: true },
+  ])('$op (fails: $fails) leaves the title a favourite: $after', async ({ op, before, fails, after }) => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.video = film(1, { isFavorite: before });
+    if (fails) repository.failing.set(op, new Error('offline'));
+    const { bloc, states } = make({ video: film(1), repository });
+    await flush();
+    await bloc[op](1);
+    expect(states.slice(-2).map((s) => s.loadingFavorites)).toEqual([true, false]);
+    expect(bloc.state.isFavorite).toBe(after);
+  });
+
+  it('keeps the stream spinner until the page hides it, also after a refusal', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc } = make({ video: film(1), repository });
+    await expect(bloc.getMovieStream(1)).resolves.toBe(repository.stream);
+    expect(bloc.state.loadingStream).toBe(true);
+    repository.failing.set('getEpisodeStream', new Error('refused'));
+    await expect(bloc.getEpisodeStream(101)).rejects.toThrow('refused');
+    expect(bloc.state.loadingStream).toBe(true);
+    bloc.hideLoadingStream();
+    expect(bloc.state.loadingStream).toBe(false);
+  });
+
+  it('gives the stored position in whole seconds, 0 without a file', () => {
+    const storage = new FakeVideoDetailsStorage();
+    storage.positions.set(77, 130);
+    const { bloc } = make({ storage });
+    expect([bloc.getLastPosition(77), bloc.getLastPosition(78), bloc.getLastPosition(null)]).toEqual([
+      130, 0, 0,
+    ]);
+  });
+});
+
+describe('casting', () => {
+  it('offers the devices of the last search that found any, also on another title page', async () => {
+    const client = new FakeCastClient();
+    const cast = new CastRepository(client);
+    const first = make({ cast }).bloc;
+    await expect(first.searchDevices()).resolves.toEqual([]);
+    client.devices = [fakeCastDevice('Зал')];
+    await expect(first.searchDevices()).resolves.toEqual([fakeCastDevice('Зал')]);
+    client.devices = [];
+    const second = make({ cast }).bloc;
+    await expect(second.searchDevices()).resolves.toEqual([fakeCastDevice('Зал')]);
+    client.searchError = new Error('no network');
+    await expect(second.searchDevices()).rejects.toThrow('no network');
+  });
+
+  it('starts with the repository’s session unless it was closed, and adopts a connected one', async () => {
+    const client = new FakeCastClient();
+    const cast = new CastRepository(client);
+    const session = (await client.startSession(fakeCastDevice())) as FakeCastSession;
+    cast.session = session;
+    expect(make({ cast }).bloc.state.currentCastSession).toBe(session);
+    session.changeState('closed');
+    const later = make({ cast }).bloc;
+    expect(later.state.currentCastSession).toBeNull();
+    const running = (await client.startSession(fakeCastDevice('Кухня'))) as FakeCastSession;
+    later.checkSession();
+    expect(later.state.currentCastSession).toBeNull();
+    running.changeState('connected');
+    later.checkSession();
+    expect(later.state.currentCastSession).toBe(running);
+    await later.closeCastSession();
+    expect(running.state).toBe('closed');
+    expect(later.state.currentCastSession).toBeNull();
+  });
+
+  it('takes the session and tells the page once it is connected; an unreachable device ends quietly', async () => {
+    const client = new FakeCastClient();
+    const { bloc } = make({ cast: new CastRepository(client) });
+    const view = { showSnackBar: jest.fn() };
+    bloc.connectCast(view, fakeCastDevice());
+    await flush();
+    expect(bloc.state.currentCastSession).toBeNull();
+    client.started[0].changeState('connected');
+    expect(bloc.state.currentCastSession).toBe(client.started[0]);
+    expect(view.showSnackBar).toHaveBeenCalledWith('Подключено', 4000);
+    client.connectError = new Error('unreachable');
+    bloc.connectCast(view, fakeCastDevice('Далеко'));
+    await flush();
+    expect(bloc.state.currentCastSession).toBe(client.started[0]);
+  });
+});
+
+it('keeps the recommendations absent until answered and empty when the answer has none', async () => {
+  const repository = new FakeVideoDetailsRepository();
+  repository.holding.add('getRecommendedVideosByVideoId');
+  repository.recommendations = new VideosResponse({ items: [] });
+  const { bloc } = make({ video: film(1), repository });
+  await flush();
+  expect(bloc.state.recommendedVideoList).toBeNull();
+  repository.release('getRecommendedVideosByVideoId');
+  await flush();
+  expect(bloc.state.recommendedVideoList).toEqual([]);
+});
