@@ -8,16 +8,18 @@ import type { VideoDetailsPage } from './videoDetailsPage';
  * it closes with a result (a sign-in), the page loads again with the viewer and the action runs
  * without waiting for that; going back runs nothing.
  */
-export async function whenSignedIn(page: VideoDetailsPage, action: () => void): Promise<void> {
+export function whenSignedIn(page: VideoDetailsPage, action: () => void): void {
   if (page.state.user !== null) {
     action();
     return;
   }
-  const result = await pushForResult<unknown, RootStackParamList, 'AuthScreen'>(
-    page.navigation,
-    'AuthScreen',
-  );
-  if (result === null || result === undefined || !page.isMounted) return;
-  launch(() => page.bloc.loadData());
-  action();
+  launch(async () => {
+    const result = await pushForResult<unknown, RootStackParamList, 'AuthScreen'>(
+      page.navigation,
+      'AuthScreen',
+    );
+    if (result === null || result === undefined || !page.isMounted) return;
+    launch(() => page.bloc.loadData());
+    action();
+  });
 }
