@@ -342,6 +342,73 @@ describe('HomeBloc refresh', () => {
     expect(bloc.state.collections).toHaveLength(8);
   });
 
+  const FROM_COLLECTIONS = [
+    'getCollectionForSlider',
+    'getCollections',
+    'getPersonsPaged:1',
+    'getCollectionsHomeScreen',
+  ];
+  it.each([
+    ['getGenres', CHAIN.slice(1)],
+    ['getAds', CHAIN.slice(2)],
+    ['getCollectionForSlider', FROM_COLLECTIONS],
+    ['getCollections', FROM_COLLECTIONS],
+    ['getPersonsPaged', FROM_COLLECTIONS],
+    ['getCollectionsHomeScreen', FROM_COLLECTIONS],
+  ] as const)(
+    'after a failed %s runs the chain again from there, in order, and fills the page',
+    async (op, again) => {
+      const repo = new FakeHomeRepository();
+      repo.failing.add(op);
+      const { bloc } = await started(repo);
+      const pages = followPages(bloc);
+      repo.failing.clear();
+      repo.calls.length = 0;
+      await bloc.refresh();
+      await settle(30);
+      expect(repo.calls).toEqual(['getStories', ...again]);
+      const s = bloc.state;
+      expect([
+        s.genres1.length,
+        s.collections.length,
+        s.actors.length,
+        s.collectionsOfCollections.length,
+      ]).toEqual([2, 8, 12, 1]);
+      expect(s.isDataLoading).toBe(false);
+      jest.advanceTimersByTime(4000);
+      expect(pages).toEqual([1]);
+      // Once the chain has come through, a refresh is the plain one again.
+      repo.calls.length = 0;
+      await bloc.refresh();
+      await settle(30);
+      expect(repo.calls).toEqual([
+        'getStories',
+        'getPersonsPaged:1',
+        'getCollectionForSlider',
+        'getCollections',
+      ]);
+    },
+  );
+
+  it('asks a failed page of people again at the next request', async () => {
+    const repo = new FakeHomeRepository();
+    repo.persons.set(2, people(13, 12));
+    const { bloc } = await started(repo);
+    repo.failing.add('getPersonsPaged');
+    bloc.incPageActors();
+    bloc.incPageActors();
+    await settle();
+    repo.failing.clear();
+    bloc.incPageActors();
+    await settle();
+    expect(repo.calls.filter((c) => c.startsWith('getPersonsPaged'))).toEqual([
+      'getPersonsPaged:1',
+      'getPersonsPaged:2',
+      'getPersonsPaged:2',
+    ]);
+    expect(bloc.state.actors).toHaveLength(24);
+  });
+
   it('rebuilds the stories strip with the same stories', async () => {
     const { bloc } = await started();
     const seen: number[] = [];

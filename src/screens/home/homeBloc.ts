@@ -1,5 +1,5 @@
-import type { AdsItem } from '../../models';
-import { PAGE_SIZE, type BaseRepository } from '../../repository/baseRepository';
+import type { AdsItem, PersonsResponse } from '../../models';
+import { PageCursor, type BaseRepository } from '../../repository';
 import type { StorageRepository } from '../../repository/storageRepository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { Curves, PageController } from '../../widgets/pager';
@@ -33,18 +33,23 @@ const HOUR_MS = 60 * 60 * 1000;
 /** The launch-screen ad shows again once more whole hours than this have passed. */
 const LAUNCH_AD_PAUSE_HOURS = 12;
 
+/** The loading chain's steps, in their order; each waits for the one before. */
+const CHAIN = ['genres', 'ads', 'collections', 'actors', 'collectionsOfCollections'] as const;
+type ChainStep = (typeof CHAIN)[number];
+const COLLECTIONS_STEP = CHAIN.indexOf('collections');
+
 /**
  * The home tab's state: one loading chain at start, the actors row's paging, the slider's
  * advance four seconds after each page change, the launch-screen ad at most once in 13 hours,
- * and the pull-to-refresh reload. No step handles a failure: a failed request leaves its rows
- * as they were, and a failed step of the chain ends the chain there.
+ * and the pull-to-refresh reload. A failed request leaves its rows as they were, and a failed
+ * step of the chain ends the chain there; the next refresh runs the chain again from that step.
  */
 export class HomeBloc extends BaseCubit<HomeState> {
   /** The slider's pages follow this controller; the timer turns them through it. */
   readonly pageController = new PageController(0);
-  /** The page of people last asked for. */
-  actorsPage = 1;
-  hasMoreActors = true;
+  private readonly actors = new PageCursor<PersonsResponse>((answer) => answer.items?.length ?? 0);
+  /** The chain's first step that failed, until a run of the chain gets past it. */
+  private failedStep: number | null = null;
   /** Opens the launch-screen ad; the screen installs it after its first frame. */
   onShowLaunchScreen: ((item: AdsItem) => void) | null = null;
   private sliderTimer: ReturnType<typeof setTimeout> | null = null;
@@ -60,15 +65,53 @@ export class HomeBloc extends BaseCubit<HomeState> {
     this.launch(() => this.loadData());
   }
 
+  /** The page of people last asked for. */
+  get actorsPage(): number {
+    return this.actors.page;
+  }
+
+  get hasMoreActors(): boolean {
+    return this.actors.hasMore;
+  }
+
   async loadData(): Promise<void> {
     this.launch(() => this.getStories());
     this.getSavedContinueVideos();
-    await this.getGenres();
-    await this.getAds();
-    await this.getCollections();
-    await this.getActors();
-    this.launch(() => this.getCollectionsOfCollections());
+    await this.runChain(0);
+  }
+
+  /** The chain from the step numbered `from`, in order; the first step that fails ends it. */
+  private async runChain(from: number): Promise<void> {
+    this.failedStep = null;
+    for (let index = from; index < CHAIN.length; index++) {
+      const step = CHAIN[index];
+      // The last row is not waited for: the slider starts to turn meanwhile.
+      if (step === 'collectionsOfCollections') this.launch(() => this.runStep(step, index));
+      else await this.runStep(step, index);
+    }
     this.startTimer();
+  }
+
+  private async runStep(step: ChainStep, index: number): Promise<void> {
+    try {
+      switch (step) {
+        case 'genres':
+          return await this.getGenres();
+        case 'ads':
+          return await this.getAds();
+        case 'collections':
+          return await this.getCollections();
+        case 'actors':
+          // From their first page, also when the chain runs again.
+          this.resetActorsPaging();
+          return await this.getActors();
+        case 'collectionsOfCollections':
+          return await this.getCollectionsOfCollections();
+      }
+    } catch (error) {
+      if (this.failedStep === null || index < this.failedStep) this.failedStep = index;
+      throw error;
+    }
   }
 
   async getStories(): Promise<void> {
@@ -116,11 +159,11 @@ export class HomeBloc extends BaseCubit<HomeState> {
     this.emit(this.state.copyWith({ collections: answer.items ?? [], isDataLoading: false }));
   }
 
+  /** The next page of people, unless one is in flight or the last one was short. */
   async getActors(): Promise<void> {
-    const answer = await this.baseRepository.getPersonsPaged(this.actorsPage);
-    const items = answer.items ?? [];
-    if (items.length < PAGE_SIZE) this.hasMoreActors = false;
-    this.emit(this.state.copyWith({ actors: [...this.state.actors, ...items] }));
+    const got = await this.actors.next((page) => this.baseRepository.getPersonsPaged(page));
+    if (got === null) return;
+    this.emit(this.state.copyWith({ actors: [...this.state.actors, ...(got.answer.items ?? [])] }));
   }
 
   async getCollectionsOfCollections(): Promise<void> {
@@ -129,8 +172,6 @@ export class HomeBloc extends BaseCubit<HomeState> {
   }
 
   incPageActors(): void {
-    if (!this.hasMoreActors) return;
-    this.actorsPage += 1;
     this.launch(() => this.getActors());
   }
 
@@ -161,9 +202,15 @@ export class HomeBloc extends BaseCubit<HomeState> {
     this.sliderTimer = null;
   }
 
-  /** Stories, then the actors from their first page; completes when the collections are in. */
+  /**
+   * Stories, then the actors from their first page; completes when the collections are in.
+   * After a failed step of the chain it runs the chain again from that step (from the
+   * collections at the latest, which a refresh always reloads) and completes with it.
+   */
   refresh(): Promise<void> {
     this.launch(() => this.getStories());
+    const failed = this.failedStep;
+    if (failed !== null) return this.runChain(Math.min(failed, COLLECTIONS_STEP));
     this.resetActorsPaging();
     this.launch(() => this.getActors());
     return this.getCollections();
@@ -171,8 +218,7 @@ export class HomeBloc extends BaseCubit<HomeState> {
 
   resetActorsPaging(): void {
     this.emit(this.state.copyWith({ actors: [] }));
-    this.actorsPage = 1;
-    this.hasMoreActors = true;
+    this.actors.reset();
   }
 
   /** Empties the strip and fills it again, so its cards read their watched marks anew. */
