@@ -105,12 +105,30 @@ describe('a video story', () => {
     expect(log.events).toEqual(['watched 1 at 23000', 'next at 25000']);
   });
 
-  it('stays until the viewer moves on when its player cannot open it', async () => {
-    const { players, log } = start([clip(1), image(2)]);
+  it.each([
+    { when: 'while it is shown', stories: [clip(1), image(2)], at: 0, turnTo: null, events: ['next at 0'] },
+    {
+      when: 'while it is the last one shown',
+      stories: [image(1), clip(2)],
+      at: 1,
+      turnTo: null,
+      events: ['close at 0'],
+    },
+    {
+      when: 'before it is reached',
+      stories: [image(1), clip(2), image(3)],
+      at: 0,
+      turnTo: 1,
+      events: ['next at 1000'],
+    },
+  ])('counts as run out when its player cannot open it $when', async ({ stories, at, turnTo, events }) => {
+    const { show, players, log } = start(stories, at);
     players.created[0].fail();
     await flush();
-    jest.advanceTimersByTime(60000);
-    expect(log.events).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    if (turnTo !== null) show.onPageChanged(turnTo);
+    expect(log.events.filter((e) => !e.startsWith('watched'))).toEqual(events);
+    expect(log.watched).not.toContain(stories.find((s) => s.type === 'video')?.id);
   });
 
   it('reached before its player is ready stops the ticker of the story before it and starts once ready', async () => {

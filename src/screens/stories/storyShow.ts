@@ -32,13 +32,16 @@ const IDLE_HOST: StoryShowHost = {
 /**
  * Runs the stories one after another: each for its video's length or for 15 s, with a 50 ms
  * ticker that reports the progress, marks the story watched once it has been on screen for 3 s,
- * and moves on when it has run out. Only one ticker runs at a time.
+ * and moves on when it has run out. A video story whose media cannot be opened counts as run
+ * out at once, so the stories move on. Only one ticker runs at a time.
  */
 export class StoryShow {
   currentIndex: number;
   elapsedMs = 0;
   readonly videoControllers = new Map<number, VideoPlayerController>();
   private storyTimer: ReturnType<typeof setInterval> | null = null;
+  /** The stories whose video could not be opened. */
+  private readonly failed = new Set<number>();
   private disposed = false;
 
   constructor(
@@ -61,10 +64,15 @@ export class StoryShow {
       if (isVideoStory(story)) {
         const controller = this.players.create(story.videoUrl ?? '');
         this.videoControllers.set(i, controller);
-        // A video that cannot be opened never becomes ready: its story waits for the viewer.
         launch(async () => {
-          await controller.initialize();
-          if (!this.disposed && this.currentIndex === i) this.startShowing();
+          try {
+            await controller.initialize();
+          } catch (error) {
+            this.failed.add(i);
+            throw error;
+          } finally {
+            if (!this.disposed && this.currentIndex === i) this.startShowing();
+          }
         });
       } else if (i === this.currentIndex) {
         this.startShowing();
@@ -74,6 +82,11 @@ export class StoryShow {
 
   startShowing(): void {
     if (this.disposed) return;
+    if (this.failed.has(this.currentIndex)) {
+      this.stopTimer();
+      this.runOut(this.currentIndex);
+      return;
+    }
     const controller = this.videoControllers.get(this.currentIndex);
     if (controller === undefined) {
       this.startTimer(this.currentIndex, IMAGE_DURATION_MS);
@@ -103,9 +116,13 @@ export class StoryShow {
     if (this.elapsedMs === WATCHED_AT_MS) this.host.setWatched(this.stories[index]);
     if (this.elapsedMs >= lengthMs) {
       this.stopTimer();
-      if (index + 1 < this.stories.length) this.host.nextPage();
-      else this.host.close();
+      this.runOut(index);
     }
+  }
+
+  private runOut(index: number): void {
+    if (index + 1 < this.stories.length) this.host.nextPage();
+    else this.host.close();
   }
 
   /** The carousel shows another page, whoever turned it. */
