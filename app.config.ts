@@ -45,6 +45,8 @@ const config: ExpoConfig = {
     // Keeps the secure store's entries out of device backups: restored on
     // another device they could not be decrypted anyway.
     ['expo-secure-store', { configureAndroidBackup: true }],
+    // Reads the Google client from the Firebase services file.
+    '@react-native-google-signin/google-signin',
   ],
   extra: {
     apiBaseUrl,
@@ -53,6 +55,8 @@ const config: ExpoConfig = {
     watchPageUrl: env('WATCH_PAGE_URL', `http://127.0.0.1:${demoPort}`),
     supportNumber: env('SUPPORT_NUMBER', '998900000000'),
     messengerHost: env('MESSENGER_HOST', 'wa.me'),
+    googleWebClientId: env('GOOGLE_WEB_CLIENT_ID', '000000000000-demo.apps.googleusercontent.com'),
+    demoGoogleIdToken: env('DEMO_GOOGLE_ID_TOKEN', 'demo-google-id-token'),
     push: {
       apiKey: env('PUSH_API_KEY', 'demo-push-api-key'),
       appId: env('PUSH_APP_ID', '1:000000000000:android:0000000000000000'),

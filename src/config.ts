@@ -21,6 +21,10 @@ export interface AppSettings {
   supportNumber: string;
   /** Host of the messenger's click-to-chat page. */
   messengerHost: string;
+  /** The OAuth web client for which Google sign-in asks the ID token. */
+  googleWebClientId: string;
+  /** The ID token the browser build sends in place of a Google account chooser. */
+  demoGoogleIdToken: string;
   push: PushOptions;
 }
 
@@ -44,6 +48,8 @@ export function readSettings(
     watchPageUrl: text(e.watchPageUrl, 'watchPageUrl'),
     supportNumber: text(e.supportNumber, 'supportNumber'),
     messengerHost: text(e.messengerHost, 'messengerHost'),
+    googleWebClientId: text(e.googleWebClientId, 'googleWebClientId'),
+    demoGoogleIdToken: text(e.demoGoogleIdToken, 'demoGoogleIdToken'),
     push: {
       apiKey: text(push.apiKey, 'push.apiKey'),
       appId: text(push.appId, 'push.appId'),

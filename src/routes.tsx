@@ -10,6 +10,7 @@ import {
   type Genre,
   type Person,
   type Story,
+  type User,
   type Video,
 } from './models';
 import { serviceLocator } from './injection/serviceLocator';
@@ -26,6 +27,8 @@ import { StoriesScreen } from './screens/stories/StoriesScreen';
 import { NewsDetailsScreen } from './screens/news/NewsDetailsScreen';
 import { CommentScreen } from './screens/video/comment/CommentScreen';
 import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
+import { AuthScreen } from './screens/profile/AuthScreen';
+import { MineScreen } from './screens/profile/mine/MineScreen';
 
 /**
  * The routes of the root stack and their parameters. Every screen that is
@@ -46,8 +49,16 @@ export type RootStackParamList = {
   NewsDetailsScreen: { newsId: number };
   CommentScreen: { comment: Comment };
   ChangeLanguageScreen: undefined;
-  // Closes with true after a sign-in.
+  // Sign-in (closes with true after a sign-in), sign-up and the profile's rows.
   AuthScreen: undefined;
+  SignUpScreen: undefined;
+  CodeScreen: { phone: string; password: string };
+  ForgotPasswordScreen: undefined;
+  ProfileDataScreen: { user: User };
+  MineScreen: undefined;
+  SettingsScreen: undefined;
+  QRScreen: undefined;
+  WebView: { title: string; url: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -101,6 +112,10 @@ function CommentScreenRoute({ route }: ScreenProps<'CommentScreen'>) {
   return <CommentScreen comment={route.params.comment} />;
 }
 
+function MineScreenRoute() {
+  return <MineScreen />;
+}
+
 /** Stands in for a screen that is not built yet, so that what opens it can be used already. */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
   return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`} />;
@@ -125,7 +140,15 @@ export function RootNavigator() {
       <Stack.Screen name="NewsDetailsScreen" component={NewsDetailsScreenRoute} />
       <Stack.Screen name="CommentScreen" component={CommentScreenRoute} />
       <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
-      <Stack.Screen name="AuthScreen" component={PendingScreen} />
+      <Stack.Screen name="AuthScreen" component={AuthScreen} />
+      <Stack.Screen name="SignUpScreen" component={PendingScreen} />
+      <Stack.Screen name="CodeScreen" component={PendingScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={PendingScreen} />
+      <Stack.Screen name="ProfileDataScreen" component={PendingScreen} />
+      <Stack.Screen name="MineScreen" component={MineScreenRoute} />
+      <Stack.Screen name="SettingsScreen" component={PendingScreen} />
+      <Stack.Screen name="QRScreen" component={PendingScreen} />
+      <Stack.Screen name="WebView" component={PendingScreen} />
     </Stack.Navigator>
   );
 }

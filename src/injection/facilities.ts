@@ -1,6 +1,7 @@
 import type { AppVersionSource } from '../platform/appVersion/types';
 import type { BackButton } from '../platform/backHandler/types';
 import type { AppExit } from '../platform/exitApp/types';
+import type { GoogleSignIn } from '../platform/googleSignIn/types';
 import type { ImageCache } from '../platform/imageCache/types';
 import type { KeyboardVisibility } from '../platform/keyboard/types';
 import type { PushMessaging } from '../platform/push/types';
@@ -23,6 +24,7 @@ export const Facilities = {
   appVersionSource: new Token<AppVersionSource>('app_version_source'),
   backButton: new Token<BackButton>('back_button'),
   appExit: new Token<AppExit>('app_exit'),
+  googleSignIn: new Token<GoogleSignIn>('google_sign_in'),
   imageCache: new Token<ImageCache>('image_cache'),
   keyboard: new Token<KeyboardVisibility>('keyboard'),
   push: new Token<PushMessaging>('push'),

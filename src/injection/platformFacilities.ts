@@ -1,8 +1,10 @@
 // The platform's own facilities. Only start-up imports this module, so that a screen which
 // reads a facility does not load every device library with it.
+import { readSettings } from '../config';
 import { appVersionSource } from '../platform/appVersion';
 import { backButton } from '../platform/backHandler';
 import { appExit } from '../platform/exitApp';
+import { createGoogleSignIn } from '../platform/googleSignIn';
 import { imageCache } from '../platform/imageCache';
 import { keyboardVisibility } from '../platform/keyboard';
 import { pushMessaging } from '../platform/push';
@@ -20,6 +22,13 @@ const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
   appVersionSource: () => appVersionSource,
   backButton: () => backButton,
   appExit: () => appExit,
+  googleSignIn: () => {
+    const settings = readSettings();
+    return createGoogleSignIn({
+      webClientId: settings.googleWebClientId,
+      demoIdToken: settings.demoGoogleIdToken,
+    });
+  },
   imageCache: () => imageCache,
   keyboard: () => keyboardVisibility,
   push: () => pushMessaging,

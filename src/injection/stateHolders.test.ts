@@ -22,6 +22,9 @@ import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import type { BaseCubit } from '../widgets/baseCubit';
+import { MineBloc } from '../screens/profile/mine/mineBloc';
+import { ProfileBloc } from '../screens/profile/profileBloc';
+import { registerFakeFacilities } from '../testing/fakeDependencies';
 import { LocatorError, ServiceLocator, Token, type Key } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
 
@@ -72,6 +75,7 @@ function locatorWithRepositories() {
     CastRepository,
     () => (asked.push('Cast'), new CastRepository(new FakeCastClient())),
   );
+  registerFakeFacilities({}, locator);
   registerStateHolders(locator);
   return { locator, base, cinema, asked };
 }
@@ -85,6 +89,8 @@ describe('the browsing state holders in the locator', () => {
     { type: HomeBloc, asks: ['Base', 'Storage'] },
     { type: StoriesBloc, asks: ['Base', 'Storage'] },
     { type: NewsBloc, asks: ['Base', 'Storage'] },
+    { type: ProfileBloc, asks: ['Base', 'Storage'] },
+    { type: MineBloc, asks: ['Base', 'Storage'] },
   ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
     const { locator, asked } = locatorWithRepositories();
     const first = locator.get<object>(type);
@@ -176,6 +182,8 @@ describe('the browsing state holders in the locator', () => {
       'CinemaBloc',
       'HomeBloc',
       'StoriesBloc',
+      'ProfileBloc',
+      'MineBloc',
       'NewsBloc',
     ]);
   });

@@ -14,11 +14,15 @@ import { HomeBloc } from '../screens/home/homeBloc';
 import { NewsBloc } from '../screens/news/newsBloc';
 import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
 import { PersonBloc } from '../screens/person/personBloc';
+import { MineBloc } from '../screens/profile/mine/mineBloc';
+import { ProfileBloc } from '../screens/profile/profileBloc';
+import type { SignInPlatform } from '../screens/profile/signInBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import { HolderLocator } from './holderScopes';
+import { Facilities } from './facilities';
 import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
 
 /** A factory's parameter of the type it needs, else the locator's error. */
@@ -42,6 +46,14 @@ function optionalParam<T>(value: unknown, check: (value: unknown) => value is T,
 
 const isVideo = (value: unknown): value is Video => value instanceof Video;
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** What the sign-in asks of the device. */
+function signInPlatform(locator: HolderLocator): SignInPlatform {
+  return {
+    appVersionSource: locator.get(Facilities.appVersionSource),
+    googleSignIn: locator.get(Facilities.googleSignIn),
+  };
+}
 
 /**
  * Every screen's state holder, each a factory: a new holder for every screen that asks. Each
@@ -118,6 +130,15 @@ export function registerStateHolders(root: ServiceLocator): void {
   locator.registerFactory(
     StoriesBloc,
     () => new StoriesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(locator.get(BaseRepository), locator.get(StorageRepository), signInPlatform(locator)),
+  );
+  locator.registerFactory(
+    MineBloc,
+    () => new MineBloc(locator.get(BaseRepository), locator.get(StorageRepository), signInPlatform(locator)),
   );
   locator.registerFactory(
     NewsBloc,

@@ -99,4 +99,33 @@ export abstract class AppLocalizations {
   abstract readonly videoThanksText: string;
   abstract readonly videoThanksOk: string;
   abstract readonly episodeFree: string;
+  // Sign-in, profile tab and sign-up.
+  abstract readonly authTitle: string;
+  abstract readonly authLogin: string;
+  abstract readonly authPassword: string;
+  abstract readonly authForgotPassword: string;
+  abstract readonly authVia: string;
+  abstract readonly authNoAccount: string;
+  abstract readonly authSignUp: string;
+  abstract readonly profileTitle: string;
+  abstract readonly profilePersonalData: string;
+  abstract readonly profileMine: string;
+  abstract readonly profileSettings: string;
+  abstract readonly profileTvSignIn: string;
+  abstract readonly profileAboutUs: string;
+  abstract readonly profileFaq: string;
+  abstract readonly profilePrivacyPolicy: string;
+  abstract readonly profileTermsOfUse: string;
+  abstract readonly profileSignOut: string;
+  abstract readonly profileVersion: string;
+  abstract readonly profileSignOutQuestion: string;
+  abstract readonly profileSignOutConfirm: string;
+  abstract readonly profileSignOutCancel: string;
+  abstract readonly signUpTitle: string;
+  abstract readonly signUpPhone: string;
+  abstract readonly signUpPassword: string;
+  abstract readonly signUpContinue: string;
+  abstract readonly codeTitle: string;
+  abstract readonly codeLabel: string;
+  abstract readonly codeSent: string;
 }

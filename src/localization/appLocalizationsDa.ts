@@ -87,4 +87,34 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly videoThanksText = 'Сиздин баа кабыл алынды';
   readonly videoThanksOk = 'Ооба';
   readonly episodeFree = 'Акысыз';
+  readonly authTitle = 'Кирүү';
+  readonly authLogin = 'Электрондук почта же номур';
+  readonly authPassword = 'Сырсөз';
+  readonly authForgotPassword = 'Сырсөздү унуттуңузбу?';
+  readonly authVia = 'Эмне аркылуу кирүү';
+  readonly authNoAccount = 'Аккаунтуңуз жокпу?';
+  readonly authSignUp = 'Катталуу';
+
+  readonly profileTitle = 'Профиль';
+  readonly profilePersonalData = 'Жеке маалыматтар';
+  readonly profileMine = 'Меники';
+  readonly profileSettings = 'Орнотуулар';
+  readonly profileTvSignIn = 'TV аркылуу кирүү';
+  readonly profileAboutUs = 'Биз жөнүндө';
+  readonly profileFaq = 'Суроо-жооп';
+  readonly profilePrivacyPolicy = 'Купуялык саясаты';
+  readonly profileTermsOfUse = 'Колдонуучу макулдашуусу';
+  readonly profileSignOut = 'Чыгуу';
+  readonly profileVersion = 'Версия';
+  readonly profileSignOutQuestion = 'Аккаунттан чыгууну каалайсызбы?';
+  readonly profileSignOutConfirm = 'Макул';
+  readonly profileSignOutCancel = 'Жокко чыгаруу';
+
+  readonly signUpTitle = 'Катталуу';
+  readonly signUpPhone = 'Телефон номуру ';
+  readonly signUpPassword = 'Сырсөз';
+  readonly signUpContinue = 'Улантуу';
+  readonly codeTitle = 'Тастыктоо';
+  readonly codeLabel = 'Тастыктоо коду';
+  readonly codeSent = 'Биз 6 сандык тастыктоо кодун номурга жөнөттүк:';
 }

@@ -87,4 +87,34 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly videoThanksText = 'Ваша оценка принята';
   readonly videoThanksOk = 'OK';
   readonly episodeFree = 'БЕСПЛАТНО';
+  readonly authTitle = 'Войти';
+  readonly authLogin = 'Эл.почта или номер';
+  readonly authPassword = 'Пароль';
+  readonly authForgotPassword = 'Забыли пароль?';
+  readonly authVia = 'Войти через';
+  readonly authNoAccount = 'У вас нет аккаунта?';
+  readonly authSignUp = 'Регистрация';
+
+  readonly profileTitle = 'Профиль';
+  readonly profilePersonalData = 'Личные данные';
+  readonly profileMine = 'Мое';
+  readonly profileSettings = 'Настройки';
+  readonly profileTvSignIn = 'Войти на TV';
+  readonly profileAboutUs = 'О нас';
+  readonly profileFaq = 'Вопросы-Ответы';
+  readonly profilePrivacyPolicy = 'Политика конфиденциальности';
+  readonly profileTermsOfUse = 'Пользовательское соглашение';
+  readonly profileSignOut = 'Выйти';
+  readonly profileVersion = 'Версия';
+  readonly profileSignOutQuestion = 'Вы точно хотите выйти с аккаунта?';
+  readonly profileSignOutConfirm = 'Да';
+  readonly profileSignOutCancel = 'Отмена';
+
+  readonly signUpTitle = 'Регистрация';
+  readonly signUpPhone = 'Номер телефона';
+  readonly signUpPassword = 'Пароль';
+  readonly signUpContinue = 'Продолжить';
+  readonly codeTitle = 'Верификация';
+  readonly codeLabel = 'Код подтверждения';
+  readonly codeSent = 'Мы отправили 6 значный код подтверждения на номер:';
 }

@@ -87,4 +87,34 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly videoThanksText = 'Sizning bahoyingiz qabul qilindi';
   readonly videoThanksOk = 'Ha';
   readonly episodeFree = 'BEKORGA';
+  readonly authTitle = 'Kirish';
+  readonly authLogin = 'Elektron pochta yoki raqam';
+  readonly authPassword = 'Parol';
+  readonly authForgotPassword = 'Parolni unutdingizmi?';
+  readonly authVia = 'Orqali kirish';
+  readonly authNoAccount = 'Akkauntingiz yo‘qmi?';
+  readonly authSignUp = 'Ro‘yxatdan o‘tish';
+
+  readonly profileTitle = 'Profil';
+  readonly profilePersonalData = 'Shaxsiy ma’lumotlar';
+  readonly profileMine = 'Mening akkauntim';
+  readonly profileSettings = 'Sozlamalar';
+  readonly profileTvSignIn = 'TV orqali kirish';
+  readonly profileAboutUs = 'Biz haqimizda';
+  readonly profileFaq = 'Savol-javoblar';
+  readonly profilePrivacyPolicy = 'Maxfiylik siyosati';
+  readonly profileTermsOfUse = 'Foydalanuvchi shartnomasi';
+  readonly profileSignOut = 'Chiqish';
+  readonly profileVersion = 'Versiya';
+  readonly profileSignOutQuestion = 'Akkauntdan chiqishni xohlaysizmi?';
+  readonly profileSignOutConfirm = 'Ha';
+  readonly profileSignOutCancel = 'Bekor qilish';
+
+  readonly signUpTitle = 'Ro‘yxatdan o‘tish';
+  readonly signUpPhone = 'Telefon raqami';
+  readonly signUpPassword = 'Parol';
+  readonly signUpContinue = 'Davom ettirish';
+  readonly codeTitle = 'Tasdiqlash';
+  readonly codeLabel = 'Tasdiqlash kodi';
+  readonly codeSent = 'Biz 6 xonali tasdiqlash kodini raqamga yubordik:';
 }

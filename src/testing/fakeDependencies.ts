@@ -6,6 +6,7 @@ import { serviceLocator, type ServiceLocator, type Token } from '../injection/se
 import { FakeAppVersionSource } from '../platform/appVersion/fake';
 import { FakeBackButton } from '../platform/backHandler/fake';
 import { FakeAppExit } from '../platform/exitApp/fake';
+import { FakeGoogleSignIn } from '../platform/googleSignIn/fake';
 import { FakeImageCache } from '../platform/imageCache/fake';
 import { FakeKeyboardVisibility } from '../platform/keyboard/fake';
 import { FakePushMessaging } from '../platform/push/fake';
@@ -71,6 +72,7 @@ export interface FakeFacilities {
   appVersionSource: FakeAppVersionSource;
   backButton: FakeBackButton;
   appExit: FakeAppExit;
+  googleSignIn: FakeGoogleSignIn;
   imageCache: FakeImageCache;
   keyboard: FakeKeyboardVisibility;
   push: FakePushMessaging;
@@ -89,6 +91,7 @@ export function makeFakeFacilities(): FakeFacilities {
     appVersionSource: new FakeAppVersionSource(),
     backButton: new FakeBackButton(),
     appExit: new FakeAppExit(),
+    googleSignIn: new FakeGoogleSignIn(),
     imageCache: new FakeImageCache(),
     keyboard: new FakeKeyboardVisibility(),
     push: new FakePushMessaging(),
@@ -109,6 +112,7 @@ export function fakeFacilities(): Required<FacilityOverrides> {
     appVersionSource: () => fakes.appVersionSource,
     backButton: () => fakes.backButton,
     appExit: () => fakes.appExit,
+    googleSignIn: () => fakes.googleSignIn,
     imageCache: () => fakes.imageCache,
     keyboard: () => fakes.keyboard,
     push: () => fakes.push,

@@ -35,6 +35,14 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'CommentScreen',
   'ChangeLanguageScreen',
   'AuthScreen',
+  'SignUpScreen',
+  'CodeScreen',
+  'ForgotPasswordScreen',
+  'ProfileDataScreen',
+  'MineScreen',
+  'SettingsScreen',
+  'QRScreen',
+  'WebView',
 ];
 
 export interface ScreenHarnessOptions {

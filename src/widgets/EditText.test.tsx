@@ -15,6 +15,17 @@ describe('shared text field', () => {
     expect(screen.getByTestId('f').props.value).toHaveLength(250);
   });
 
+  it.each([
+    [true, 'sentences', true],
+    [false, 'none', false],
+  ])('capitalises and corrects only when asked (%s)', (autoCorrect, capitalize, corrects) => {
+    render(<EditText testID="f" autoCorrect={autoCorrect} />);
+    expect(screen.getByTestId('f').props).toMatchObject({
+      autoCapitalize: capitalize,
+      autoCorrect: corrects,
+    });
+  });
+
   it('starts a password hidden and shows and hides it with the eye', () => {
     render(<EditText testID="f" isPassword />);
     const secure = () => screen.getByTestId('f').props.secureTextEntry;

@@ -26,6 +26,8 @@ export interface EditTextProps {
   onSend?: (() => void) | null;
   /** The input itself, for a screen that releases the focus after sending. */
   inputRef?: Ref<TextInput>;
+  /** False for logins, passwords and codes: the text stays as typed, with no capitals or corrections. */
+  autoCorrect?: boolean;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function EditText({
   maxLength = 250,
   onSend,
   inputRef,
+  autoCorrect = true,
   testID,
 }: EditTextProps) {
   const [own] = useState(() => new TextController(initialValue ?? ''));
@@ -127,7 +130,8 @@ export function EditText({
           placeholder={placeholder}
           placeholderTextColor={AppColors.grey}
           keyboardType={keyboardType}
-          autoCapitalize="sentences"
+          autoCapitalize={autoCorrect ? 'sentences' : 'none'}
+          autoCorrect={autoCorrect}
           secureTextEntry={hidden}
           maxLength={maxLength}
           selectionColor={AppColors.accent}

@@ -80,6 +80,8 @@ export function closeWithResult(
 ): void {
   const state = navigation.getState();
   const index = state.routes.findIndex((r) => r.key === routeKey);
+  // A screen that has gone already closes nothing: a late answer must not pop whatever is on top now.
+  if (index < 0) return;
   const opener = index > 0 ? state.routes[index - 1] : undefined;
   if (opener !== undefined) {
     navigation.dispatch({
@@ -87,7 +89,8 @@ export function closeWithResult(
       source: opener.key,
     });
   }
-  navigation.goBack();
+  // Only this screen's route goes, also when another one has been opened above it meanwhile.
+  navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
 }
 
 /** The screen's own `closeWithResult`. */

@@ -26,6 +26,7 @@ function mockTab(name: string, handle: object) {
 jest.mock('./HomeScreen', () => mockTab('HomeScreen', { scrollToTop: jest.fn() }));
 jest.mock('../news/NewsScreen', () => mockTab('NewsScreen', { scrollToTop: jest.fn() }));
 jest.mock('../profile/mine/MineScreen', () => mockTab('MineScreen', { refresh: jest.fn() }));
+jest.mock('../profile/ProfileScreen', () => mockTab('ProfileScreen', {}));
 jest.mock('../search/SearchScreen', () => {
   const focusNode = {
     hasFocus: false,

@@ -23,6 +23,8 @@ export interface NetworkImageProps {
   placeholderColor?: string;
   /** Drawn on the placeholder, such as an icon. */
   placeholder?: ReactNode;
+  /** Drawn in place of the placeholder once the image cannot be shown: no address, or a failed load. */
+  fallback?: ReactNode;
   testID?: string;
 }
 
@@ -67,6 +69,7 @@ export const NetworkImage = memo(function NetworkImage({
   fit = 'cover',
   placeholderColor = AppColors.surface,
   placeholder,
+  fallback,
   testID,
 }: NetworkImageProps) {
   const source = useImageSource(url ?? '');
@@ -74,6 +77,7 @@ export const NetworkImage = memo(function NetworkImage({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const uri = source.uri !== null && source.uri !== failedUri ? source.uri : null;
   const drawn = uri !== null && loaded?.uri === uri;
+  const failed = source.failed || (source.uri !== null && source.uri === failedUri);
 
   const onLoad = (e: ImageLoadEventData) => {
     const { width, height } = e.source;
@@ -86,7 +90,7 @@ export const NetworkImage = memo(function NetworkImage({
       style={[styles.box, { backgroundColor: drawn ? AppColors.transparent : placeholderColor }, style]}
       testID={testID}
     >
-      {!drawn && placeholder}
+      {!drawn && (failed && fallback !== undefined ? fallback : placeholder)}
       {uri !== null && (
         <Image
           source={{ uri }}
