@@ -82,3 +82,35 @@ test('the news tab lists the news, reacts, and a news item takes a comment and a
   assert.equal(demo.received({ method: 'DELETE' }).length, 1);
   await screenshot('thread-deleted');
 });
+
+test('the reviews tab of a title page asks for the comments exactly twice', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  const card = page.getByTestId('video-card').first();
+  await card.waitFor({ state: 'visible', timeout: 30000 });
+  await card.click();
+  const title = page.getByTestId('video-details-screen');
+  await title.getByTestId('title-tab-1').waitFor({ state: 'visible', timeout: 30000 });
+  const commentGets = () =>
+    demo.received({ method: 'GET' }).filter((r) => /^\/videos\/\d+\/comments$/.test(r.path));
+  assert.equal(commentGets().length, 0, 'no comments are asked for before the tab is chosen');
+  await title.getByTestId('title-tab-1').click();
+  await title
+    .getByTestId('comment-card')
+    .first()
+    .or(title.getByText('Нет отзывов', { exact: true }))
+    .waitFor({ state: 'visible', timeout: 30000 });
+  // Time for a runaway loop to show itself.
+  await page.waitForTimeout(1500);
+  assert.equal(commentGets().length, 2);
+  await title.getByTestId('reviews-tab').scrollIntoViewIfNeeded();
+  await screenshot('reviews');
+  await title.getByTestId('title-tab-2').click();
+  await title.getByTestId('actors-tab').scrollIntoViewIfNeeded();
+  await screenshot('actors');
+  assert.equal(commentGets().length, 2, 'other tabs ask for no comments');
+});

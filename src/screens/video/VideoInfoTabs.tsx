@@ -56,6 +56,7 @@ export function PersonsRow({ persons, testID }: { persons: readonly Person[]; te
         keyExtractor={personKey}
         renderItem={renderPerson}
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.personsContent}
       />
     </View>
   );
@@ -123,7 +124,7 @@ export function ReviewsTab({ comments, user, showSendIcon, holder, commentContro
   }
 
   return (
-    <View testID="reviews-tab">
+    <View style={styles.reviews} testID="reviews-tab">
       {user !== null && (
         <View style={styles.field}>
           <EditText
@@ -178,8 +179,10 @@ export function VideoInfoTabs(props: VideoInfoTabsProps) {
 export default VideoInfoTabs;
 
 const styles = StyleSheet.create({
-  description: { color: AppColors.white, fontSize: 15 },
-  persons: { height: ROW_HEIGHT },
+  description: { color: AppColors.white, fontSize: 15, marginHorizontal: 16, marginVertical: 12 },
+  persons: { height: ROW_HEIGHT, marginTop: 8 },
+  personsContent: { paddingHorizontal: 12 },
+  reviews: { paddingHorizontal: 16, paddingTop: 12 },
   field: { marginBottom: 16 },
   spinner: { height: 80 },
   empty: { color: AppColors.grey, fontSize: 15, textAlign: 'center', paddingVertical: 16 },

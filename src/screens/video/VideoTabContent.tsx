@@ -1,6 +1,9 @@
+import React from 'react';
+
 import type { TextController } from '../../widgets/textController';
 import type { VideoDetailsPage } from './videoDetailsPage';
 import type { VideoDetailsState } from './videoDetailsState';
+import { VideoInfoTabs } from './VideoInfoTabs';
 
 export interface VideoTabContentProps {
   page: VideoDetailsPage;
@@ -10,6 +13,17 @@ export interface VideoTabContentProps {
 }
 
 /** The content of the selected information tab, built anew on every build of the page. */
-export function VideoTabContent(_props: VideoTabContentProps) {
-  return null;
+export function VideoTabContent({ page, state, commentController }: VideoTabContentProps) {
+  return (
+    <VideoInfoTabs
+      selectedTitleIndex={state.selectedTitleIndex}
+      video={state.video}
+      crew={page.bloc.crew}
+      comments={state.comments}
+      user={state.user}
+      showSendIcon={state.showSendIcon}
+      holder={page.bloc}
+      commentController={commentController}
+    />
+  );
 }
