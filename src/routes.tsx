@@ -9,10 +9,13 @@ import {
   type Comment,
   type Genre,
   type Person,
+  type Price,
   type Story,
   type User,
+  type StreamResponse,
   type Video,
 } from './models';
+import type { CastSession } from './platform/cast/types';
 import { serviceLocator } from './injection/serviceLocator';
 import { StorageRepository } from './repository/storageRepository';
 import { AppColors } from './widgets/colors';
@@ -29,6 +32,7 @@ import { CommentScreen } from './screens/video/comment/CommentScreen';
 import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
 import { AuthScreen } from './screens/profile/AuthScreen';
 import { MineScreen } from './screens/profile/mine/MineScreen';
+import { VideoPlayerScreen } from './screens/player/VideoPlayerScreen';
 
 /**
  * The routes of the root stack and their parameters. Every screen that is
@@ -59,6 +63,17 @@ export type RootStackParamList = {
   SettingsScreen: undefined;
   QRScreen: undefined;
   WebView: { title: string; url: string };
+  // The players: the platform's own, its fallback, and the cast remote. None has a result.
+  VideoPlayerScreen: { lastPosition: number; video: Video; streamResponse?: StreamResponse | null };
+  PlayerScreen: { streamResponse: StreamResponse | null; video: Video };
+  DpadScreen: {
+    castSession: CastSession;
+    lastPosition: number;
+    video: Video;
+    streamResponse?: StreamResponse | null;
+  };
+  // Closes with true after a completed payment.
+  PaymentMethodsScreen: { paymentDetails: PaymentDetails; price: Price };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -116,6 +131,11 @@ function MineScreenRoute() {
   return <MineScreen />;
 }
 
+function VideoPlayerScreenRoute({ route }: ScreenProps<'VideoPlayerScreen'>) {
+  const { lastPosition, video, streamResponse } = route.params;
+  return <VideoPlayerScreen lastPosition={lastPosition} video={video} streamResponse={streamResponse} />;
+}
+
 /** Stands in for a screen that is not built yet, so that what opens it can be used already. */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
   return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`} />;
@@ -149,6 +169,10 @@ export function RootNavigator() {
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
       <Stack.Screen name="QRScreen" component={PendingScreen} />
       <Stack.Screen name="WebView" component={PendingScreen} />
+      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreenRoute} />
+      <Stack.Screen name="PlayerScreen" component={PendingScreen} />
+      <Stack.Screen name="DpadScreen" component={PendingScreen} />
+      <Stack.Screen name="PaymentMethodsScreen" component={PendingScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { CinemaMovie, Collection, Comment, Genre, Person, Video } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, Person, StreamResponse, Video } from '../models';
 import { FakeCastClient } from '../platform/cast/fake';
 import { AnalyticsRepository } from '../repository/analyticsRepository';
 import { BaseRepository } from '../repository/baseRepository';
@@ -17,10 +17,12 @@ import { HomeBloc } from '../screens/home/homeBloc';
 import { NewsBloc } from '../screens/news/newsBloc';
 import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
 import { PersonBloc } from '../screens/person/personBloc';
+import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
+import { registerFakeFacilities } from '../testing/fakeDependencies';
 import type { BaseCubit } from '../widgets/baseCubit';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
@@ -150,6 +152,17 @@ describe('the browsing state holders in the locator', () => {
     expect(cinema.getMovieById).toHaveBeenCalledWith(9);
   });
 
+  it('builds the platform player over Base, Storage and Analytics, with or without a stream', () => {
+    const { locator, asked } = locatorWithRepositories();
+    registerFakeFacilities({}, locator);
+    const video = new Video({ id: 1 });
+    expect(locator.get(VideoPlayerBloc, { param1: video }).streamResponse).toBeNull();
+    expect(asked).toEqual(['Base', 'Storage', 'Analytics']);
+    const stream = new StreamResponse({ url: 'https://cdn.test/m.m3u8' });
+    expect(locator.get(VideoPlayerBloc, { param1: video, param2: stream }).streamResponse).toBe(stream);
+    expect(() => locator.get(VideoPlayerBloc, { param1: video, param2: video })).toThrow(LocatorError);
+  });
+
   it('registers the holders in their fixed order, those with a parameter as factories with parameters', () => {
     const registered: string[] = [];
     class RecordingLocator extends ServiceLocator {
@@ -170,6 +183,7 @@ describe('the browsing state holders in the locator', () => {
     registerStateHolders(new RecordingLocator());
     expect(registered).toEqual([
       'PersonBloc(param)',
+      'VideoPlayerBloc(param)',
       'SearchBloc',
       'SampleBloc',
       'CategoriesBloc',
@@ -195,6 +209,7 @@ describe('the browsing state holders in the locator', () => {
     { type: CinemaMovieBloc, other: new Person({ id: 1 }) },
     { type: NewsDetailsBloc, other: '5' },
     { type: CommentBloc, other: new Person({ id: 1 }) },
+    { type: VideoPlayerBloc, other: new Person({ id: 1 }) },
   ])('refuses $type.name without a parameter of its type', ({ type, other }) => {
     const { locator } = locatorWithRepositories();
     expect(() => locator.get<object>(type)).toThrow(LocatorError);

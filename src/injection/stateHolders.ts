@@ -1,4 +1,4 @@
-import { CinemaMovie, Collection, Comment, Genre, Person, Video } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, Person, StreamResponse, Video } from '../models';
 import { AnalyticsRepository } from '../repository/analyticsRepository';
 import { BaseRepository } from '../repository/baseRepository';
 import { CastRepository } from '../repository/castRepository';
@@ -17,12 +17,13 @@ import { PersonBloc } from '../screens/person/personBloc';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
 import type { SignInPlatform } from '../screens/profile/signInBloc';
+import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
-import { HolderLocator } from './holderScopes';
 import { Facilities } from './facilities';
+import { HolderLocator } from './holderScopes';
 import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
 
 /** A factory's parameter of the type it needs, else the locator's error. */
@@ -64,6 +65,22 @@ export function registerStateHolders(root: ServiceLocator): void {
   locator.registerFactoryParam(
     PersonBloc,
     (person) => new PersonBloc(locator.get(BaseRepository), param(person, Person, 'PersonBloc')),
+  );
+  locator.registerFactoryParam(
+    VideoPlayerBloc,
+    (video, stream) =>
+      new VideoPlayerBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        locator.get(AnalyticsRepository),
+        param(video, Video, 'VideoPlayerBloc'),
+        stream == null ? null : param(stream, StreamResponse, 'VideoPlayerBloc'),
+        {
+          players: locator.get(Facilities.videoPlayers),
+          plainGet: locator.get(Facilities.plainGet),
+          random: Math.random,
+        },
+      ),
   );
   locator.registerFactory(SearchBloc, () => new SearchBloc(locator.get(BaseRepository)));
   locator.registerFactory(SampleBloc, () => {

@@ -128,4 +128,7 @@ export abstract class AppLocalizations {
   abstract readonly codeTitle: string;
   abstract readonly codeLabel: string;
   abstract readonly codeSent: string;
+
+  // Platform player.
+  abstract readonly playerPrerollMore: string;
 }

@@ -117,4 +117,6 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly codeTitle = 'Тастыктоо';
   readonly codeLabel = 'Тастыктоо коду';
   readonly codeSent = 'Биз 6 сандык тастыктоо кодун номурга жөнөттүк:';
+
+  readonly playerPrerollMore = 'Толугураак';
 }

@@ -117,4 +117,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly codeTitle = 'Верификация';
   readonly codeLabel = 'Код подтверждения';
   readonly codeSent = 'Мы отправили 6 значный код подтверждения на номер:';
+
+  readonly playerPrerollMore = 'Подробно';
 }

@@ -117,4 +117,6 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly codeTitle = 'Tasdiqlash';
   readonly codeLabel = 'Tasdiqlash kodi';
   readonly codeSent = 'Biz 6 xonali tasdiqlash kodini raqamga yubordik:';
+
+  readonly playerPrerollMore = 'Batafsil';
 }

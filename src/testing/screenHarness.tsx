@@ -43,6 +43,10 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'SettingsScreen',
   'QRScreen',
   'WebView',
+  'VideoPlayerScreen',
+  'PlayerScreen',
+  'DpadScreen',
+  'PaymentMethodsScreen',
 ];
 
 export interface ScreenHarnessOptions {
