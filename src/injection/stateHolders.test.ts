@@ -22,7 +22,6 @@ import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
-import { registerFakeFacilities } from '../testing/fakeDependencies';
 import type { BaseCubit } from '../widgets/baseCubit';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
