@@ -101,7 +101,12 @@ function QualityMenu({
               <Text
                 style={[
                   styles.menuText,
-                  { color: selected !== null && track.resolution === selected.resolution ? AppColors.grey : AppColors.white },
+                  {
+                    color:
+                      selected !== null && track.resolution === selected.resolution
+                        ? AppColors.grey
+                        : AppColors.white,
+                  },
                 ]}
               >
                 {track.name ?? ''}
@@ -161,10 +166,7 @@ function VideoPlayerView({
   const overlay = (
     <Pressable style={StyleSheet.absoluteFill} onPress={() => bloc.showControls()} testID="player-overlay">
       <View
-        style={[
-          styles.overlay,
-          { paddingTop: insets?.top ?? 0, paddingBottom: 8 + (insets?.bottom ?? 0) },
-        ]}
+        style={[styles.overlay, { paddingTop: insets?.top ?? 0, paddingBottom: 8 + (insets?.bottom ?? 0) }]}
       >
         <View style={styles.top}>
           {state.showControls && (
@@ -184,7 +186,11 @@ function VideoPlayerView({
           <View style={[styles.side, { flex: 1 }]}>
             {state.showControls ? (
               <Pressable onPress={() => bloc.togglePlay()} testID="player-toggle">
-                {state.isPlaying ? <PauseIcon size={ICON} color="white" /> : <PlayIcon size={ICON} color="white" />}
+                {state.isPlaying ? (
+                  <PauseIcon size={ICON} color="white" />
+                ) : (
+                  <PlayIcon size={ICON} color="white" />
+                )}
               </Pressable>
             ) : (
               <Pressable style={styles.idle} onPress={() => undefined} testID="player-idle" />
@@ -244,7 +250,11 @@ function VideoPlayerView({
               </View>
             )}
             {controller !== null && (
-              <PositionBar controller={controller} scrubbable={state.controlsEnabled} testID="player-progress" />
+              <PositionBar
+                controller={controller}
+                scrubbable={state.controlsEnabled}
+                testID="player-progress"
+              />
             )}
           </View>
         )}
@@ -267,7 +277,9 @@ function VideoPlayerView({
       {state.isInitialized ? (
         <>
           {overlay}
-          {state.showWatermark && <Watermark text={state.watermark ?? ''} alignment={state.watermarkAlignment} />}
+          {state.showWatermark && (
+            <Watermark text={state.watermark ?? ''} alignment={state.watermarkAlignment} />
+          )}
         </>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.screen]}>
@@ -368,6 +380,15 @@ const styles = StyleSheet.create({
   watermark: { position: 'absolute', color: 'white', opacity: WATERMARK_OPACITY, fontSize: 10 },
   error: { flex: 1 },
   errorBack: { height: 48, justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'flex-start' },
-  errorBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   errorText: { color: 'white', fontSize: 15, textAlign: 'center' },
 });

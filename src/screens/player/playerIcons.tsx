@@ -19,7 +19,10 @@ export const PauseIcon = (p: IconProps) => <Icon {...p} d="M6 5 H10 V19 H6 Z M14
 export const RewindIcon = (p: IconProps) => <Icon {...p} d="M11 18 V6 L2.5 12 Z M11.5 12 L20 18 V6 Z" />;
 export const ForwardIcon = (p: IconProps) => <Icon {...p} d="M4 18 L12.5 12 L4 6 Z M13 6 V18 L21.5 12 Z" />;
 export const FullscreenIcon = (p: IconProps) => (
-  <Icon {...p} d="M5 5 H10 V7 H7 V10 H5 Z M14 5 H19 V10 H17 V7 H14 Z M5 14 H7 V17 H10 V19 H5 Z M17 14 H19 V19 H14 V17 H17 Z" />
+  <Icon
+    {...p}
+    d="M5 5 H10 V7 H7 V10 H5 Z M14 5 H19 V10 H17 V7 H14 Z M5 14 H7 V17 H10 V19 H5 Z M17 14 H19 V19 H14 V17 H17 Z"
+  />
 );
 export const SettingsIcon = (p: IconProps) => (
   <Icon

@@ -134,7 +134,10 @@ describe('the title', () => {
   });
 
   it.each([
-    [{ status: 404, body: '{"message":"Срок истёк"}', contentType: 'application/json; charset=utf-8' }, 'Срок истёк'],
+    [
+      { status: 404, body: '{"message":"Срок истёк"}', contentType: 'application/json; charset=utf-8' },
+      'Срок истёк',
+    ],
     [new TypeError('Network request failed'), 'Network request failed'],
   ])('shows a failed playlist (%p) as %p', async (answer, text) => {
     const env = setUp();

@@ -200,7 +200,8 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     }
     if (this.isClosed || this.controller !== controller) return;
     this.titleReady = true;
-    if (Math.trunc(this.lastPosition / SECOND_MS) > RESUME_AFTER_SECONDS) controller.seekTo(this.lastPosition);
+    if (Math.trunc(this.lastPosition / SECOND_MS) > RESUME_AFTER_SECONDS)
+      controller.seekTo(this.lastPosition);
     this.emit(this.state.copyWith({ isDataLoading: false, isInitialized: true, controlsEnabled: true }));
     await controller.play();
     if (this.isClosed || this.controller !== controller) return;
