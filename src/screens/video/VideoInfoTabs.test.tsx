@@ -51,7 +51,10 @@ class PageHolder extends BaseCubit<PageState> implements ReviewsHolder {
     this.sent.push(this.text);
   }
 
-  async deleteComment(): Promise<void> {}
+  readonly deleted: Comment[] = [];
+  async deleteComment(comment: Comment): Promise<void> {
+    this.deleted.push(comment);
+  }
   likeComment(): void {}
   dislikeComment(): void {}
 }
@@ -175,4 +178,29 @@ it('reloads the comments after a thread opened by a card tap, not after one open
   await back();
   expect(holder.gets).toBe(before + 1);
   expect(opened.map((o) => o.name)).toEqual(['CommentScreen', 'CommentScreen']);
+});
+
+it('closes the delete dialog at once and hands the comment over', async () => {
+  const { holder } = await show(author(7));
+  holder.answer = [comment(1), comment(2, { user: author(7) })];
+  await select(holder, 1);
+  fireEvent.press(screen.getByTestId('comment-delete'));
+  expect(screen.getByText('Удалить комментарий?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Да'));
+  expect(screen.queryByText('Удалить комментарий?')).toBeNull();
+  expect(holder.deleted.map((c) => c.id)).toEqual([2]);
+});
+
+it('keeps a card’s own counts with its comment when another comment leaves the list', async () => {
+  const { holder } = await show();
+  await select(holder, 1);
+  fireEvent.press(screen.getAllByTestId('comment-like')[1]);
+  holder.answer = [comment(2)];
+  await act(async () => {
+    holder.emit(holder.state.copyWith({ isFavorite: true }));
+    await flush();
+  });
+  expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+  expect(screen.getByTestId('comment-text').props.children).toBe('Comment 2');
+  expect(screen.getByTestId('comment-likes').props.children).toBe(1);
 });
