@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../localization/LocalizationsProvider';
 import type { Comment, User } from '../models';
-import { CommentExt } from '../utils';
+import { CommentExt, argbToColor } from '../utils';
 import { usePush } from './cards/navigation';
 import { AppColors } from './colors';
 import { Avatar, DeleteButton, ReactionRow, isOwnItem, useCardCounts } from './commentCardParts';
+
+const REPLY_COUNT_COLOR = argbToColor(0xff2196f3);
 
 export interface CommentCardProps {
   comment: Comment;
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
   reactions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   replyLink: { marginLeft: 16 },
   link: { color: AppColors.white, fontSize: 14, textDecorationLine: 'underline' },
-  count: { color: '#2196F3', fontSize: 14, marginTop: 6 },
+  count: { color: REPLY_COUNT_COLOR, fontSize: 14, marginTop: 6 },
 });

@@ -98,15 +98,18 @@ export function NewsScreen({ ref }: NewsScreenProps) {
     [bloc, navigation],
   );
 
-  const renderNews = ({ item }: ListRenderItemInfo<News>) => (
-    <NewsCard
-      news={item}
-      hideTitle={false}
-      clickable
-      onLike={like}
-      onDislike={dislike}
-      onTap={() => open(item)}
-    />
+  const renderNews = useCallback(
+    ({ item }: ListRenderItemInfo<News>) => (
+      <NewsCard
+        news={item}
+        hideTitle={false}
+        clickable
+        onLike={like}
+        onDislike={dislike}
+        onTap={() => open(item)}
+      />
+    ),
+    [like, dislike, open],
   );
 
   return (

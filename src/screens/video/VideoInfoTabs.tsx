@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -85,15 +85,18 @@ export function ReviewsTab({ comments, user, showSendIcon, holder, commentContro
       commentController.clear();
       input.current?.blur();
     });
-  const openThread = (comment: Comment) => {
-    if (comment.id === null) return;
-    launch(async () => {
-      await pushForResult(navigation, 'CommentScreen', { comment });
-      if (!holder.isClosed) launch(() => holder.loadComments());
-    });
-  };
-  const like = (comment: Comment) => holder.likeComment(comment);
-  const dislike = (comment: Comment) => holder.dislikeComment(comment);
+  const openThread = useCallback(
+    (comment: Comment) => {
+      if (comment.id === null) return;
+      launch(async () => {
+        await pushForResult(navigation, 'CommentScreen', { comment });
+        if (!holder.isClosed) launch(() => holder.loadComments());
+      });
+    },
+    [holder, navigation],
+  );
+  const like = useCallback((comment: Comment) => holder.likeComment(comment), [holder]);
+  const dislike = useCallback((comment: Comment) => holder.dislikeComment(comment), [holder]);
 
   let list: React.ReactNode;
   if (comments === null) {

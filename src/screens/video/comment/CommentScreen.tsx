@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInp
 
 import { useLocalizations } from '../../../localization/LocalizationsProvider';
 import type { Comment, Reply } from '../../../models';
+import { argbToColor } from '../../../utils';
 import { AppColors } from '../../../widgets/colors';
 import { CommentCard } from '../../../widgets/CommentCard';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
@@ -19,6 +20,8 @@ import { CommentBloc } from './commentBloc';
 export interface CommentScreenProps {
   comment: Comment;
 }
+
+const ERROR_COLOR = argbToColor(0xfff44336);
 
 /** Room under the last reply, so that it can scroll above the pinned input. */
 const INPUT_ROOM = 110;
@@ -113,7 +116,7 @@ export default CommentScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   panel: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 8 },
-  error: { color: 'red', fontSize: 14, marginHorizontal: 16, marginTop: 8 },
+  error: { color: ERROR_COLOR, fontSize: 14, marginHorizontal: 16, marginTop: 8 },
   reply: { paddingLeft: 48, paddingRight: 16 },
   input: {
     position: 'absolute',
