@@ -30,11 +30,12 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
     readonly newsId: number,
   ) {
     super(new NewsDetailsState());
+    // A read of the device's store, not a request: the first frame already knows the viewer.
+    this.getUser();
   }
 
   protected override onStart(): void {
     this.launch(() => this.getNews());
-    this.getUser();
     this.launch(() => this.loadComments());
   }
 

@@ -23,10 +23,11 @@ export class CommentBloc extends BaseCubit<CommentState> {
     readonly comment: Comment,
   ) {
     super(new CommentState({ replies: comment.replies }));
+    // A read of the device's store, not a request: the first frame already knows the viewer.
+    this.getUser();
   }
 
   protected override onStart(): void {
-    this.getUser();
     // An empty list is the service's answer already; only a comment without one asks.
     if (this.comment.replies === null && this.comment.id !== null) {
       this.emit(this.state.copyWith({ isDataLoading: true }));
