@@ -11,6 +11,7 @@ import { performance } from 'perf_hooks';
 
 import { createJsonWorker } from '../src/platform/jsonWorker/node';
 import type { JsonWorker } from '../src/platform/jsonWorker/types';
+import { longestBlock } from './support/lagSampler';
 
 function title(i: number) {
   return {
@@ -54,26 +55,6 @@ interface Figures {
   blocked: number;
   busy: number;
   whole: number;
-}
-
-/** Longest gap between turns of a spinning ticker while `run` is under way. */
-async function longestBlock(run: () => Promise<unknown>): Promise<number> {
-  let last = performance.now();
-  let longest = 0;
-  let spinning = true;
-  const tick = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (spinning) setImmediate(tick);
-  };
-  setImmediate(tick);
-  await new Promise((r) => setImmediate(r));
-  last = performance.now();
-  await run();
-  tick();
-  spinning = false;
-  return longest;
 }
 
 async function measure(run: () => Promise<unknown>, rounds: number): Promise<Figures> {

@@ -18,7 +18,9 @@ export {
   type FieldInfo,
   type FieldType,
   type FieldDefs,
+  fromJsonInSlices,
 } from './record';
+export { mapInSlices } from './slices';
 export * from './enums';
 
 // Catalogue

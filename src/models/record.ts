@@ -3,6 +3,7 @@ import { lookupMember, unsupportedValue, type EnumerationClass, type EnumValue }
 import { FormatFailure, TypeFailure } from './failures';
 import { combineHash, finishHash, hashBoolean, hashNumber, hashString } from './hashing';
 import { describeJsonType, frozenJsonCopy, type JsonValue, type MutableJsonObject } from './json';
+import { SLICE_MIN_LENGTH, mapInSlices } from './slices';
 import { printValue, valueEquals, valueHash } from './values';
 
 // A record is declared once as a table of fields; reading, writing, equality, hashing and
@@ -489,16 +490,54 @@ function readRecordList(meta: Meta, f: Field, raw: readonly unknown[]): readonly
   if (n === 0) return EMPTY;
   const nested = f.nested as Meta;
   const out = new Array<unknown>(n);
-  for (let j = 0; j < n; j++) {
-    const element = raw[j];
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeFailure(
-        `${meta.name}.${f.name}[${j}]: expected an object, got ${describeJsonType(element)}`,
-      );
-    }
-    out[j] = readRecord(nested, element);
-  }
+  for (let j = 0; j < n; j++) out[j] = readListElement(meta, f, nested, raw[j], j);
   return Object.freeze(out);
+}
+
+function readListElement(meta: Meta, f: Field, nested: Meta, element: unknown, j: number): RecordBase {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+    throw new TypeFailure(
+      `${meta.name}.${f.name}[${j}]: expected an object, got ${describeJsonType(element)}`,
+    );
+  }
+  return readRecord(nested, element);
+}
+
+/**
+ * The record that `type.fromJson(json)` reads, with the elements of its long
+ * record lists read in slices that hand the calling thread back between
+ * them, so that a long page of an answer never holds a frame.
+ */
+export async function fromJsonInSlices<T>(
+  type: { fromJson(json: unknown): T },
+  json: unknown,
+  pause?: () => Promise<void>,
+): Promise<T> {
+  const holder = type as { [META]?: Meta };
+  if (holder[META] === undefined || typeof json !== 'object' || json === null || Array.isArray(json))
+    return type.fromJson(json);
+  const meta = metaFor(type);
+  const source = json as Record<string, unknown>;
+  const long: number[] = [];
+  meta.fields.forEach((f, i) => {
+    const raw = source[f.key];
+    if (f.kind === RECORD_LIST && Array.isArray(raw) && raw.length > SLICE_MIN_LENGTH) long.push(i);
+  });
+  if (long.length === 0) return type.fromJson(json);
+  const rest: Record<string, unknown> = { ...source };
+  for (const i of long) rest[meta.fields[i].key] = EMPTY;
+  const values = readRecord(meta, rest)._v.slice();
+  for (const i of long) {
+    const f = meta.fields[i];
+    const nested = f.nested as Meta;
+    const list = await mapInSlices(
+      source[f.key] as readonly unknown[],
+      (element, j) => readListElement(meta, f, nested, element, j),
+      pause,
+    );
+    values[i] = Object.freeze(list);
+  }
+  return meta.create(values) as T;
 }
 
 function readTextList(meta: Meta, f: Field, raw: readonly unknown[]): readonly string[] {

@@ -30,7 +30,9 @@ import {
   Video,
   VideosResponse,
   YookassaResponse,
+  fromJsonInSlices,
   isJsonObject,
+  mapInSlices,
   type JsonObject,
   type JsonValue,
   type MutableJsonObject,
@@ -177,13 +179,13 @@ function send(client: RestClient, call: Call): Promise<unknown> {
     .then((response) => response.body);
 }
 
-/** One record from a JSON object. */
+/** One record from a JSON object; a long list in it is read in slices, between frames. */
 async function record<T>(client: RestClient, reader: Reader<T>, call: Call): Promise<T> {
   const body = await send(client, call);
   if (!isJsonObject(body)) {
     throw new DecodingError(`${call.method} ${call.path}: expected an object, got ${describeShape(body)}`);
   }
-  return reader.fromJson(body);
+  return fromJsonInSlices(reader, body);
 }
 
 /** Records from a JSON array of objects, in the array's order. */
@@ -192,17 +194,14 @@ async function list<T>(client: RestClient, reader: Reader<T>, call: Call): Promi
   if (!Array.isArray(body)) {
     throw new DecodingError(`${call.method} ${call.path}: expected an array, got ${describeShape(body)}`);
   }
-  const out = new Array<T>(body.length);
-  for (let i = 0; i < body.length; i++) {
-    const element: unknown = body[i];
+  return mapInSlices(body, (element, i) => {
     if (!isJsonObject(element)) {
       throw new DecodingError(
         `${call.method} ${call.path}: element ${i} is ${describeShape(element)}, not an object`,
       );
     }
-    out[i] = reader.fromJson(element);
-  }
-  return out;
+    return reader.fromJson(element);
+  });
 }
 
 /** The answer's body is not read. */

@@ -7,6 +7,8 @@ import { SLICING } from './slices';
 const core = `
 var SMALL = ${SLICING.small}, SLICE = ${SLICING.slice}, BATCH = ${SLICING.batch};
 var pending = new Map();
+// Compilers that keep function names (esbuild, under tsx) call this helper in the kit's source.
+var __name = function (target) { return target; };
 var KIT = (${logKit.toString()})();
 // Cuts a container into pieces of about SLICE characters. Members are
 // written out in runs, as many as fit on average, so that the work stays one
