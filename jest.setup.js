@@ -53,6 +53,7 @@ jest.mock('expo-iap', () => ({
   purchaseErrorListener: jest.fn(() => ({ remove: jest.fn() })),
   finishTransaction: jest.fn(async () => true),
   getAvailablePurchases: jest.fn(async () => []),
+  ErrorCode: { UserCancelled: 'user-cancelled' },
 }));
 jest.mock('expo-video', () => {
   const React = require('react');

@@ -13,6 +13,7 @@ import { RootNavigator } from './routes';
 import { ScreenTimeTracker, type LifecycleState } from './screenTimeTracker';
 import { useTestHooks } from './testHooks';
 import { AppColors } from './widgets/colors';
+import { SnackBarController, SnackBarHost } from './widgets/SnackBar';
 
 const PUSH_TOPICS = ['velorimba', 'velorimba_news'] as const;
 
@@ -79,6 +80,7 @@ export interface MyAppProps {
 export function MyApp({ tracker }: MyAppProps) {
   const locale = useLocale();
   useTestHooks(useLocaleProvider());
+  const [snackBar] = useState(() => new SnackBarController());
   const [own] = useState(() => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)));
   useEffect(() => {
     own.start();
@@ -90,9 +92,11 @@ export function MyApp({ tracker }: MyAppProps) {
   }, [own]);
   return (
     <LocalizationsProvider locale={locale}>
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velorimba' }}>
-        <RootNavigator />
-      </NavigationContainer>
+      <SnackBarHost controller={snackBar}>
+        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velorimba' }}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SnackBarHost>
     </LocalizationsProvider>
   );
 }

@@ -8,11 +8,13 @@ import {
   type Collection,
   type Comment,
   type Genre,
+  type PaymentMethod,
   type Person,
   type Price,
   type Story,
   type User,
   type StreamResponse,
+  type Subscription,
   type Video,
 } from './models';
 import type { CastSession } from './platform/cast/types';
@@ -23,6 +25,11 @@ import { AdsScreen } from './screens/home/AdsScreen';
 import { MyHomePage } from './screens/home/MyHomePage';
 import { OnBoardingScreen } from './screens/onboarding/OnBoardingScreen';
 import { SubscriptionsScreen } from './screens/buy/SubscriptionsScreen';
+import { BsScreen } from './screens/payment/BsScreen';
+import { FlashPayScreen } from './screens/payment/FlashPayScreen';
+import { PayboxScreen } from './screens/payment/PayboxScreen';
+import { PaymentMethodsScreen } from './screens/payment/PaymentMethodsScreen';
+import { YookassaScreen } from './screens/payment/YookassaScreen';
 import { CategoryScreen } from './screens/categories/CategoryScreen';
 import { CollectionScreen } from './screens/categories/CollectionScreen';
 import { PersonScreen } from './screens/person/PersonScreen';
@@ -34,6 +41,14 @@ import { AuthScreen } from './screens/profile/AuthScreen';
 import { MineScreen } from './screens/profile/mine/MineScreen';
 import { VideoPlayerScreen } from './screens/player/VideoPlayerScreen';
 
+/** What every gateway screen is opened with. */
+type GatewayParams = {
+  paymentDetails: PaymentDetails;
+  paymentMethod: PaymentMethod;
+  subscription: Subscription | null;
+  price: Price | null;
+};
+
 /**
  * The routes of the root stack and their parameters. Every screen that is
  * opened on top of another is listed here; names are the screens' own.
@@ -43,6 +58,15 @@ export type RootStackParamList = {
   '/subscriptions': undefined;
   MyHomePage: undefined;
   SubscriptionsScreen: { paymentDetails: PaymentDetails };
+  PaymentMethodsScreen: {
+    paymentDetails: PaymentDetails;
+    price?: Price | null;
+    subscription?: Subscription | null;
+  };
+  FlashPayScreen: GatewayParams;
+  PayboxScreen: GatewayParams;
+  YookassaScreen: GatewayParams;
+  BsScreen: GatewayParams;
   AdsScreen: { launchScreen: AdsItem };
   // Opened by the home page, the cards and the stories; the pending ones show an empty page for now.
   VideoDetailsScreen: { video?: Video | null; videoId?: number | null };
@@ -72,8 +96,6 @@ export type RootStackParamList = {
     video: Video;
     streamResponse?: StreamResponse | null;
   };
-  // Closes with true after a completed payment.
-  PaymentMethodsScreen: { paymentDetails: PaymentDetails; price: Price };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -93,6 +115,27 @@ function SubscriptionsRoute() {
 
 function SubscriptionsScreenRoute({ route }: ScreenProps<'SubscriptionsScreen'>) {
   return <SubscriptionsScreen paymentDetails={route.params.paymentDetails} />;
+}
+
+function PaymentMethodsScreenRoute({ route }: ScreenProps<'PaymentMethodsScreen'>) {
+  const { paymentDetails, price, subscription } = route.params;
+  return <PaymentMethodsScreen paymentDetails={paymentDetails} price={price} subscription={subscription} />;
+}
+
+function FlashPayScreenRoute({ route }: ScreenProps<'FlashPayScreen'>) {
+  return <FlashPayScreen {...route.params} />;
+}
+
+function PayboxScreenRoute({ route }: ScreenProps<'PayboxScreen'>) {
+  return <PayboxScreen {...route.params} />;
+}
+
+function YookassaScreenRoute({ route }: ScreenProps<'YookassaScreen'>) {
+  return <YookassaScreen {...route.params} />;
+}
+
+function BsScreenRoute({ route }: ScreenProps<'BsScreen'>) {
+  return <BsScreen {...route.params} />;
 }
 
 function AdsScreenRoute({ route }: ScreenProps<'AdsScreen'>) {
@@ -151,6 +194,11 @@ export function RootNavigator() {
       <Stack.Screen name="MyHomePage" component={MyHomePage} />
       <Stack.Screen name="/subscriptions" component={SubscriptionsRoute} />
       <Stack.Screen name="SubscriptionsScreen" component={SubscriptionsScreenRoute} />
+      <Stack.Screen name="PaymentMethodsScreen" component={PaymentMethodsScreenRoute} />
+      <Stack.Screen name="FlashPayScreen" component={FlashPayScreenRoute} />
+      <Stack.Screen name="PayboxScreen" component={PayboxScreenRoute} />
+      <Stack.Screen name="YookassaScreen" component={YookassaScreenRoute} />
+      <Stack.Screen name="BsScreen" component={BsScreenRoute} />
       <Stack.Screen name="AdsScreen" component={AdsScreenRoute} options={{ animation: 'none' }} />
       <Stack.Screen name="VideoDetailsScreen" component={VideoDetailsScreenRoute} />
       <Stack.Screen name="CollectionScreen" component={CollectionScreenRoute} />
@@ -172,7 +220,6 @@ export function RootNavigator() {
       <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreenRoute} />
       <Stack.Screen name="PlayerScreen" component={PendingScreen} />
       <Stack.Screen name="DpadScreen" component={PendingScreen} />
-      <Stack.Screen name="PaymentMethodsScreen" component={PendingScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,9 @@ import type { BackButton } from '../platform/backHandler/types';
 import type { AppExit } from '../platform/exitApp/types';
 import type { GoogleSignIn } from '../platform/googleSignIn/types';
 import type { ImageCache } from '../platform/imageCache/types';
+import type { InstalledApps } from '../platform/installedApps/types';
+import type { PaymentWebViews } from '../platform/paymentWebView/types';
+import type { StorePurchases } from '../platform/storePurchases/types';
 import type { KeyboardVisibility } from '../platform/keyboard/types';
 import type { PushMessaging } from '../platform/push/types';
 import type { ShareSheet } from '../platform/share/types';
@@ -35,6 +38,9 @@ export const Facilities = {
   keepAwake: new Token<KeepAwake>('keep_awake'),
   systemBars: new Token<SystemBars>('system_bars'),
   screenOrientation: new Token<ScreenOrientation>('screen_orientation'),
+  installedApps: new Token<InstalledApps>('installed_apps'),
+  paymentWebViews: new Token<PaymentWebViews>('payment_web_views'),
+  storePurchases: new Token<StorePurchases>('store_purchases'),
 };
 
 export type FacilityKey = keyof typeof Facilities;

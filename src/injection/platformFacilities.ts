@@ -15,6 +15,9 @@ import { plainGet } from '../platform/plainGet';
 import { keepAwake } from '../platform/keepAwake';
 import { systemBars } from '../platform/systemBars';
 import { screenOrientation } from '../platform/orientation';
+import { installedApps } from '../platform/installedApps';
+import { paymentWebViews } from '../platform/paymentWebView';
+import { storePurchases } from '../platform/storePurchases';
 import { Facilities, type FacilityKey, type FacilityOf, type FacilityOverrides } from './facilities';
 import type { ServiceLocator, Token } from './serviceLocator';
 
@@ -39,6 +42,9 @@ const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
   keepAwake: () => keepAwake,
   systemBars: () => systemBars,
   screenOrientation: () => screenOrientation,
+  installedApps: () => installedApps,
+  paymentWebViews: () => paymentWebViews,
+  storePurchases: () => storePurchases,
 };
 
 /** Registers every facility as a lazy singleton: the platform's own, unless replaced. */

@@ -1,4 +1,14 @@
-import { CinemaMovie, Collection, Comment, Genre, Person, StreamResponse, Video } from '../models';
+import {
+  CinemaMovie,
+  Collection,
+  Comment,
+  Genre,
+  PaymentDetails,
+  PaymentMethod,
+  Person,
+  StreamResponse,
+  Video,
+} from '../models';
 import { FakeCastClient } from '../platform/cast/fake';
 import { AnalyticsRepository } from '../repository/analyticsRepository';
 import { BaseRepository } from '../repository/baseRepository';
@@ -26,6 +36,10 @@ import type { BaseCubit } from '../widgets/baseCubit';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
 import { registerFakeFacilities } from '../testing/fakeDependencies';
+import { SubscriptionsBloc } from '../screens/buy/subscriptionsBloc';
+import { PaymentMethodBloc } from '../screens/payment/paymentMethodBloc';
+import { PaymentMethodsBloc } from '../screens/payment/paymentMethodsBloc';
+import { PaymentMethodState } from '../screens/payment/paymentMethodState';
 import { LocatorError, ServiceLocator, Token, type Key } from './serviceLocator';
 import { registerStateHolders } from './stateHolders';
 
@@ -46,6 +60,9 @@ function locatorWithRepositories() {
     getReplies: jest.fn(never),
     getVideoById: jest.fn(never),
     getRecommendedVideosByVideoId: jest.fn(never),
+    getSubscriptions: jest.fn(never),
+    getPaymentMethods: jest.fn(never),
+    createOrder: jest.fn(never),
   };
   const cinema = { getMovies: jest.fn(never), getMovieById: jest.fn(never) };
   const storage = {
@@ -92,6 +109,8 @@ describe('the browsing state holders in the locator', () => {
     { type: NewsBloc, asks: ['Base', 'Storage'] },
     { type: ProfileBloc, asks: ['Base', 'Storage'] },
     { type: MineBloc, asks: ['Base', 'Storage'] },
+    { type: PaymentMethodsBloc, asks: ['Base', 'Storage'] },
+    { type: SubscriptionsBloc, asks: ['Base', 'Storage'] },
   ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
     const { locator, asked } = locatorWithRepositories();
     const first = locator.get<object>(type);
@@ -144,6 +163,18 @@ describe('the browsing state holders in the locator', () => {
     expect(() => locator.get(VideoDetailsBloc, { param2: 1.5 })).toThrow(LocatorError);
   });
 
+  it('builds an order holder from its first state, which sends the order when started', () => {
+    const { locator, base, asked } = locatorWithRepositories();
+    const initial = new PaymentMethodState({
+      paymentMethod: new PaymentMethod({ id: 'visa', provider: 'paybox' }),
+    });
+    const holder = locator.get(PaymentMethodBloc, { param1: initial });
+    expect(holder.state).toBe(initial);
+    expect(asked).toEqual(['Base', 'Storage']);
+    holder.start();
+    expect(base.createOrder).toHaveBeenCalledTimes(1);
+  });
+
   it('builds the film holder over the cinema listings', () => {
     const { locator, cinema, asked } = locatorWithRepositories();
     locator.get(CinemaMovieBloc, { param1: new CinemaMovie({ id: 9 }) }).start();
@@ -181,11 +212,14 @@ describe('the browsing state holders in the locator', () => {
     const nameOf = (key: Key<unknown>) => (key instanceof Token ? key.description : key.name);
     registerStateHolders(new RecordingLocator());
     expect(registered).toEqual([
+      'PaymentMethodsBloc',
+      'SubscriptionsBloc',
       'PersonBloc(param)',
       'VideoPlayerBloc(param)',
       'SearchBloc',
       'SampleBloc',
       'CategoriesBloc',
+      'PaymentMethodBloc(param)',
       'NewsDetailsBloc(param)',
       'VideoDetailsBloc(param)',
       'CategoryBloc(param)',
@@ -209,6 +243,7 @@ describe('the browsing state holders in the locator', () => {
     { type: NewsDetailsBloc, other: '5' },
     { type: CommentBloc, other: new Person({ id: 1 }) },
     { type: VideoPlayerBloc, other: new Person({ id: 1 }) },
+    { type: PaymentMethodBloc, other: new PaymentDetails() },
   ])('refuses $type.name without a parameter of its type', ({ type, other }) => {
     const { locator } = locatorWithRepositories();
     expect(() => locator.get<object>(type)).toThrow(LocatorError);

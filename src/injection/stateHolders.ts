@@ -1,4 +1,8 @@
 import { CinemaMovie, Collection, Comment, Genre, Person, StreamResponse, Video } from '../models';
+import { SubscriptionsBloc } from '../screens/buy/subscriptionsBloc';
+import { PaymentMethodBloc } from '../screens/payment/paymentMethodBloc';
+import { PaymentMethodsBloc } from '../screens/payment/paymentMethodsBloc';
+import { PaymentMethodState } from '../screens/payment/paymentMethodState';
 import { AnalyticsRepository } from '../repository/analyticsRepository';
 import { BaseRepository } from '../repository/baseRepository';
 import { CastRepository } from '../repository/castRepository';
@@ -62,6 +66,19 @@ function signInPlatform(locator: HolderLocator): SignInPlatform {
  */
 export function registerStateHolders(root: ServiceLocator): void {
   const locator = new HolderLocator(root);
+  locator.registerFactory(
+    PaymentMethodsBloc,
+    () => new PaymentMethodsBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    SubscriptionsBloc,
+    () =>
+      new SubscriptionsBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        locator.get(Facilities.storePurchases),
+      ),
+  );
   locator.registerFactoryParam(
     PersonBloc,
     (person) => new PersonBloc(locator.get(BaseRepository), param(person, Person, 'PersonBloc')),
@@ -91,6 +108,15 @@ export function registerStateHolders(root: ServiceLocator): void {
     locator.get(BaseRepository);
     return new CategoriesBloc();
   });
+  locator.registerFactoryParam(
+    PaymentMethodBloc,
+    (initial) =>
+      new PaymentMethodBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        param(initial, PaymentMethodState, 'PaymentMethodBloc'),
+      ),
+  );
   locator.registerFactoryParam(
     NewsDetailsBloc,
     (newsId) =>

@@ -131,4 +131,12 @@ export abstract class AppLocalizations {
 
   // Platform player.
   abstract readonly playerPrerollMore: string;
+  // Subscriptions, payment methods and the gateway screens.
+  abstract readonly subscriptionsTitle: string;
+  abstract readonly paymentMethodsTitle: string;
+  abstract readonly paymentCodeLabel: string;
+  abstract readonly paymentInstructions: string;
+  abstract readonly paymentPaid: string;
+  abstract readonly paymentAwaited: string;
+  abstract readonly paymentAppNotFound: string;
 }

@@ -119,4 +119,12 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly codeSent = 'Биз 6 сандык тастыктоо кодун номурга жөнөттүк:';
 
   readonly playerPrerollMore = 'Толугураак';
+  // Subscriptions, payment methods and the gateway screens.
+  readonly subscriptionsTitle = 'Жазылууну туташтырыңыз';
+  readonly paymentMethodsTitle = 'Төлөм ыкмалары';
+  readonly paymentCodeLabel = 'Сиздин төлөм кодуңуз:';
+  readonly paymentInstructions = 'Төлөм боюнча нускамалар';
+  readonly paymentPaid = 'Мен төлөдүм';
+  readonly paymentAwaited = 'Төлөм күтүлүүдө';
+  readonly paymentAppNotFound = 'Тиркеме табылган жок';
 }

@@ -119,4 +119,12 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly codeSent = 'Мы отправили 6 значный код подтверждения на номер:';
 
   readonly playerPrerollMore = 'Подробно';
+  // Subscriptions, payment methods and the gateway screens.
+  readonly subscriptionsTitle = 'Подключите подписку';
+  readonly paymentMethodsTitle = 'Способы оплаты';
+  readonly paymentCodeLabel = 'Ваш код для оплаты:';
+  readonly paymentInstructions = 'Инструкции к оплате';
+  readonly paymentPaid = 'Я оплатил';
+  readonly paymentAwaited = 'Ожидается платеж';
+  readonly paymentAppNotFound = 'Приложение не найдено';
 }

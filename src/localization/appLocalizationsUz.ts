@@ -119,4 +119,12 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly codeSent = 'Biz 6 xonali tasdiqlash kodini raqamga yubordik:';
 
   readonly playerPrerollMore = 'Batafsil';
+  // Subscriptions, payment methods and the gateway screens.
+  readonly subscriptionsTitle = 'Obunani ulang';
+  readonly paymentMethodsTitle = 'To‘lov usullari';
+  readonly paymentCodeLabel = 'Sizning to‘lov kodingiz:';
+  readonly paymentInstructions = 'To‘lov bo‘yicha ko‘rsatmalar';
+  readonly paymentPaid = 'Men to‘ladim';
+  readonly paymentAwaited = 'To‘lov kutilmoqda';
+  readonly paymentAppNotFound = 'Ilova topilmadi';
 }

@@ -17,6 +17,9 @@ import { FakePlainGet } from '../platform/plainGet/fake';
 import { FakeKeepAwake } from '../platform/keepAwake/fake';
 import { FakeSystemBars } from '../platform/systemBars/fake';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
+import { FakeInstalledApps } from '../platform/installedApps/fake';
+import { FakePaymentWebViews } from '../platform/paymentWebView/fake';
+import { FakeStorePurchases } from '../platform/storePurchases/fake';
 import { FakeCastClient } from '../platform/cast/fake';
 import { FakeDeviceInfoSource } from '../platform/deviceInfo/fake';
 import { FakeJsonWorker } from '../platform/jsonWorker/fake';
@@ -83,6 +86,9 @@ export interface FakeFacilities {
   keepAwake: FakeKeepAwake;
   systemBars: FakeSystemBars;
   screenOrientation: FakeScreenOrientation;
+  installedApps: FakeInstalledApps;
+  paymentWebViews: FakePaymentWebViews;
+  storePurchases: FakeStorePurchases;
 }
 
 /** A fresh fake of every device facility. */
@@ -102,6 +108,9 @@ export function makeFakeFacilities(): FakeFacilities {
     keepAwake: new FakeKeepAwake(),
     systemBars: new FakeSystemBars(),
     screenOrientation: new FakeScreenOrientation(),
+    installedApps: new FakeInstalledApps(),
+    paymentWebViews: new FakePaymentWebViews(),
+    storePurchases: new FakeStorePurchases(),
   };
 }
 
@@ -123,6 +132,9 @@ export function fakeFacilities(): Required<FacilityOverrides> {
     keepAwake: () => fakes.keepAwake,
     systemBars: () => fakes.systemBars,
     screenOrientation: () => fakes.screenOrientation,
+    installedApps: () => fakes.installedApps,
+    paymentWebViews: () => fakes.paymentWebViews,
+    storePurchases: () => fakes.storePurchases,
   };
 }
 

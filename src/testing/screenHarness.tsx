@@ -9,12 +9,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { LocalizationsProvider } from '../localization/LocalizationsProvider';
 import type { FakeImageCache } from '../platform/imageCache/fake';
 import type { RootStackParamList } from '../routes';
+import { SnackBarController, SnackBarHost } from '../widgets/SnackBar';
 import { registerFakeFacilities } from './fakeDependencies';
 
 export interface OpenedRoute {
@@ -46,7 +47,12 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'VideoPlayerScreen',
   'PlayerScreen',
   'DpadScreen',
+  'SubscriptionsScreen',
   'PaymentMethodsScreen',
+  'FlashPayScreen',
+  'PayboxScreen',
+  'YookassaScreen',
+  'BsScreen',
 ];
 
 export interface ScreenHarnessOptions {
@@ -57,17 +63,20 @@ export interface ScreenHarnessOptions {
   name?: string;
   /** Starts on a plain "Home" route and opens the view above it. */
   overHome?: boolean;
+  /** Routes that show their real screen, built from the route's params, instead of recording. */
+  screens?: Partial<Record<keyof RootStackParamList, ComponentType<any>>>;
 }
 
 export function renderInStack(
   ui: ReactElement,
-  { locale = 'ru', imageCache, name = 'Test', overHome = false }: ScreenHarnessOptions = {},
+  { locale = 'ru', imageCache, name = 'Test', overHome = false, screens = {} }: ScreenHarnessOptions = {},
 ) {
   // Device facilities the test did not put into the locator itself are fakes.
   const facilities = registerFakeFacilities(imageCache === undefined ? {} : { imageCache });
   const opened: OpenedRoute[] = [];
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
+  const snackBar = new SnackBarController();
   function Recorder({ route }: NativeStackScreenProps<ParamListBase>) {
     const [recorded] = React.useState(() => {
       opened.push({ name: route.name, params: route.params });
@@ -77,18 +86,27 @@ export function renderInStack(
   }
   const utils = render(
     <LocalizationsProvider locale={locale}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {overHome && <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>}
-          <Stack.Screen name={name}>{() => ui}</Stack.Screen>
-          {ROUTES.filter((route) => route !== name).map((route) => (
-            <Stack.Screen key={route} name={route} component={Recorder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SnackBarHost controller={snackBar}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {overHome && <Stack.Screen name="Home">{() => <View testID="home" />}</Stack.Screen>}
+            <Stack.Screen name={name}>{() => ui}</Stack.Screen>
+            {ROUTES.filter((route) => route !== name).map((route) => {
+              const Real = screens[route];
+              return Real === undefined ? (
+                <Stack.Screen key={route} name={route} component={Recorder} />
+              ) : (
+                <Stack.Screen key={route} name={route}>
+                  {({ route: shown }) => <Real {...(shown.params as object)} />}
+                </Stack.Screen>
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SnackBarHost>
     </LocalizationsProvider>,
   );
   if (overHome) act(() => navigation.navigate(name));
   const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
-  return { ...utils, opened, navigation, routes, facilities, imageCache: facilities.imageCache };
+  return { ...utils, opened, navigation, routes, facilities, imageCache: facilities.imageCache, snackBar };
 }

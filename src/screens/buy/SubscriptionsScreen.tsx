@@ -1,23 +1,128 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentDetails } from '../../models';
+import { useLocalizations } from '../../localization/LocalizationsProvider';
+import type { PaymentDetails, Subscription } from '../../models';
+import type { RootStackParamList } from '../../routes';
+import { PriceExt } from '../../utils';
 import { AppColors } from '../../widgets/colors';
+import { launch } from '../../widgets/launch';
+import { ProgressBar } from '../../widgets/ProgressBar';
+import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
+import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
+import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { SubscriptionsBloc } from './subscriptionsBloc';
+
+const VIP_BADGE = require('../../../assets/images/subscription_vip.svg');
 
 export interface SubscriptionsScreenProps {
   paymentDetails: PaymentDetails;
 }
 
-/** The subscription plans for the given purchase. */
-export function SubscriptionsScreen({ paymentDetails }: SubscriptionsScreenProps) {
+const planKey = (plan: Subscription, index: number) => `${index}:${plan.id ?? ''}`;
+
+const PlanCard = React.memo(function PlanCard({
+  plan,
+  onChoose,
+}: {
+  plan: Subscription;
+  onChoose: (plan: Subscription) => void;
+}) {
+  const vip = plan.isVip === true;
   return (
-    <View style={styles.page} testID="subscriptions">
-      <Text style={styles.text}>{paymentDetails.type}</Text>
+    <Pressable
+      style={[styles.card, vip && styles.vip]}
+      onPress={() => onChoose(plan)}
+      accessibilityRole="button"
+      testID={vip ? 'plan-card-vip' : 'plan-card'}
+    >
+      <View style={styles.nameRow}>
+        <Text style={styles.name}>{(plan.name ?? '').toUpperCase()}</Text>
+        {vip && <Image source={VIP_BADGE} style={styles.badge} contentFit="contain" testID="vip-badge" />}
+      </View>
+      <Text style={styles.description}>{plan.description ?? ''}</Text>
+      <Text style={styles.price}>{plan.price === null ? '' : PriceExt.getPrice(plan.price)}</Text>
+    </Pressable>
+  );
+});
+
+function SubscriptionsView({
+  paymentDetails,
+  statebloc,
+}: SubscriptionsScreenProps & StateblocProps<SubscriptionsBloc>) {
+  const { state } = statebloc;
+  const texts = useLocalizations();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const closeWithResult = useCloseWithResult<boolean>();
+  const opening = useRef(false);
+
+  const choose = useCallback(
+    (subscription: Subscription) => {
+      if (opening.current) return;
+      opening.current = true;
+      launch(async () => {
+        try {
+          const result = await pushForResult<boolean, RootStackParamList>(
+            navigation,
+            'PaymentMethodsScreen',
+            {
+              paymentDetails,
+              subscription,
+            },
+          );
+          if (result === true) closeWithResult(true);
+        } finally {
+          opening.current = false;
+        }
+      });
+    },
+    [closeWithResult, navigation, paymentDetails],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Subscription }) => <PlanCard plan={item} onChoose={choose} />,
+    [choose],
+  );
+
+  return (
+    <View style={styles.page} testID="subscriptions-screen">
+      <BrowseAppBar title={texts.subscriptionsTitle} />
+      {state.isDataLoading ? (
+        <ProgressBar />
+      ) : (
+        <FlatList
+          data={state.subscriptions ?? []}
+          keyExtractor={planKey}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      )}
     </View>
   );
 }
 
+/** The subscription plans, VIP first; a plan leads to the ways to pay for it. */
+export const SubscriptionsScreen = StateblocWidget<SubscriptionsBloc, SubscriptionsScreenProps>(
+  SubscriptionsBloc,
+  SubscriptionsView,
+);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  text: { color: AppColors.white },
+  list: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: AppColors.transparent,
+  },
+  vip: { borderColor: AppColors.accent },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, color: AppColors.white, fontSize: 18, fontWeight: 'bold' },
+  badge: { width: 44, height: 22, marginLeft: 8 },
+  description: { color: AppColors.grey, fontSize: 14, marginTop: 8 },
+  price: { color: AppColors.white, fontSize: 28, fontWeight: 'bold', marginTop: 12 },
 });

@@ -471,7 +471,6 @@ function VideoDetailsView({ statebloc }: VideoDetailsScreenProps & StateblocProp
       {body}
       <AppBar page={page} connected={state.currentCastSession !== null} />
       {dialogs.element}
-      {snackBar.element}
     </View>
   );
 }

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Loads pages into one payment web view. */
+export interface PaymentWebViewController {
+  /** Opens the address as a plain page request, also when it is the page already shown. */
+  loadUrl(url: string): void;
+}
+
+export interface PaymentWebViewProps {
+  /** Once, when the web view exists and can load pages. */
+  onCreated(controller: PaymentWebViewController): void;
+  /**
+   * Asked before the page itself goes to another address (not for the addresses loaded through
+   * the controller, nor for the page's inner frames): true lets it go there.
+   */
+  onNavigation(url: string): boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The embedded web view of the gateways' payment pages, which reports where the page goes. */
+export interface PaymentWebViews {
+  readonly PaymentWebView: ComponentType<PaymentWebViewProps>;
+}

@@ -1,0 +1,9 @@
+import type { Subscription } from '../../models';
+import { defineState } from '../../widgets/stateRecord';
+
+/** The plans offered to subscribe to. */
+export class SubscriptionsState extends defineState('SubscriptionsState', {
+  isDataLoading: true,
+  /** The plans in display order; null until the answer arrives. */
+  subscriptions: null as readonly Subscription[] | null,
+}) {}

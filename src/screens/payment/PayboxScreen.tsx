@@ -1,0 +1,5 @@
+import { gatewayPageRule } from './navigationRules';
+import { webGatewayScreen } from './WebGatewayScreen';
+
+/** Pays on the gateway's page; its return addresses end the flow. */
+export const PayboxScreen = webGatewayScreen('PayboxScreen', gatewayPageRule, 'paybox-screen');

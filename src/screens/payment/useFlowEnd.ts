@@ -1,0 +1,32 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+import { closeWithResult } from '../../widgets/pushForResult';
+
+export interface FlowEnd {
+  /** Closes this screen, with the result or (null) without one; only the first call counts. */
+  end(result: boolean | null): void;
+  readonly isEnded: () => boolean;
+}
+
+/**
+ * A gateway screen ends once and closes only itself: redirects that follow an end address and a
+ * second answer find it ended, and a screen that is no longer in the stack closes nothing.
+ */
+export function useFlowEnd(): FlowEnd {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const ended = useRef(false);
+  const end = useCallback(
+    (result: boolean | null) => {
+      if (ended.current) return;
+      ended.current = true;
+      if (!navigation.getState().routes.some((r) => r.key === route.key)) return;
+      if (result === null) navigation.goBack();
+      else closeWithResult(navigation, route.key, result);
+    },
+    [navigation, route.key],
+  );
+  const isEnded = useCallback(() => ended.current, []);
+  return { end, isEnded };
+}
