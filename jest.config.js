@@ -1,5 +1,18 @@
 // Dates are checked in a zone east of UTC here and west of it by jest.west.config.js.
 process.env.TZ = process.env.TZ || 'Asia/Tashkent';
+// Tests pin the demo defaults; a shell that points the demo or a build elsewhere must not leak
+// into them (the workers inherit this process's environment).
+for (const name of [
+  'DEMO_PORT',
+  'API_BASE_URL',
+  'API_KEY',
+  'APP_STORE_ID',
+  'WATCH_PAGE_URL',
+  'SUPPORT_NUMBER',
+  'MESSENGER_HOST',
+]) {
+  delete process.env[name];
+}
 
 module.exports = {
   preset: 'jest-expo/android',
