@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, type ReactElement } from 'react';
 import {
   FlatList,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -20,11 +19,6 @@ export interface VideoGridProps {
   /** Above the grid, in the same scroll. */
   header?: ReactElement | null;
   contentStyle?: StyleProp<ViewStyle>;
-  /**
-   * False lays every card out at once in one plain scroll, as part of a page that scrolls as a
-   * whole; each full page that arrives then asks for the next one at once.
-   */
-  virtualised?: boolean;
   testID?: string;
 }
 
@@ -55,49 +49,12 @@ const Cell = memo(function Cell({ video, width, nearEnd, onNearEnd }: CellProps)
 const keyOf = (video: Video, index: number) => `${video.id ?? 'x'}-${index}`;
 
 /**
- * The poster grid of the title lists, two cards a row, virtualised unless told otherwise: cards
- * are made as they come near the screen, and the one three from the end asks for the next page.
+ * The poster grid of the title lists, two cards a row, virtualised: cards are made as they come
+ * near the screen, and the one three from the end asks for the next page.
  */
-export function VideoGrid({
-  videos,
-  onNearEnd,
-  header,
-  contentStyle,
-  virtualised = true,
-  testID,
-}: VideoGridProps) {
+export function VideoGrid({ videos, onNearEnd, header, contentStyle, testID }: VideoGridProps) {
   const screen = useWindowDimensions();
   const cardWidth = (screen.width - 16) / 2;
-  const length = videos.length;
-  if (!virtualised) {
-    return (
-      <ScrollView contentContainerStyle={contentStyle} testID={testID}>
-        {header}
-        <View style={styles.rows}>
-          {videos.map((video, index) => (
-            <Cell
-              key={keyOf(video, index)}
-              video={video}
-              width={cardWidth}
-              nearEnd={index + PAGE_AHEAD === length}
-              onNearEnd={onNearEnd}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    );
-  }
-  return <VirtualisedGrid {...{ videos, onNearEnd, header, contentStyle, testID, cardWidth }} />;
-}
-
-function VirtualisedGrid({
-  videos,
-  onNearEnd,
-  header,
-  contentStyle,
-  testID,
-  cardWidth,
-}: Omit<VideoGridProps, 'virtualised'> & { cardWidth: number }) {
   const length = videos.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Video>) => (
@@ -121,5 +78,4 @@ function VirtualisedGrid({
 
 const styles = StyleSheet.create({
   cell: { width: '50%', alignItems: 'center' },
-  rows: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Collection, Genre, VideosResponse, type Video } from '../../models';
 import { video } from '../../testing/homeFakes';
+import { layOutList } from '../../testing/layout';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
@@ -42,12 +43,7 @@ async function answer(items: Video[]) {
 }
 
 /** Lays the grid out in a tall window so that it builds every card. */
-function layOutGrid() {
-  const grid = screen.getByTestId('video-grid');
-  fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20000 } } });
-  fireEvent(grid, 'contentSizeChange', 400, 20000);
-  act(() => jest.runOnlyPendingTimers());
-}
+const layOutGrid = () => layOutList('video-grid');
 
 const screens = [
   {

@@ -4,6 +4,7 @@ import React from 'react';
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Person, VideosResponse } from '../../models';
 import { video } from '../../testing/homeFakes';
+import { layOutList } from '../../testing/layout';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
@@ -63,20 +64,25 @@ it('shows the grey placeholder and no biography for a person without them, and o
   expect(screen.queryByText('Bu yerda hech narsa yo‘q')).toBeNull();
 });
 
-it('lays its whole grid out in the page, so each full page asks for the next until a short one', async () => {
+it('builds its cards as they come near the screen, and asks the next page from the end until a short one', async () => {
   renderInStack(<PersonScreen person={new Person({ id: 8, name: 'Эрмек' })} />);
   const full = (from: number) => Array.from({ length: 12 }, (_, i) => video(from + i));
-  for (const items of [full(1), full(13), [video(25), video(26)]]) {
-    await act(async () => {
+  const answer = async (items: ReturnType<typeof video>[]) =>
+    act(async () => {
       request.last.resolve(new VideosResponse({ items }));
       await flush();
     });
-  }
-  // No layout and no scrolling: every card is built as soon as its page is in.
+  await answer(full(1));
+  // Before any layout the grid builds only its first cards, so no second page yet.
+  expect(screen.getAllByTestId('video-card').length).toBeLessThan(10);
+  expect(request.argsList).toEqual([[8, 1]]);
+  layOutList('video-grid');
   expect(request.argsList).toEqual([
     [8, 1],
     [8, 2],
-    [8, 3],
   ]);
-  expect(screen.getAllByTestId('video-card')).toHaveLength(26);
+  await answer([video(13), video(14)]);
+  layOutList('video-grid');
+  expect(screen.getAllByTestId('video-card')).toHaveLength(14);
+  expect(request.argsList).toHaveLength(2);
 });

@@ -52,7 +52,7 @@ function PersonHeader({ person, isDataLoading }: { person: Person; isDataLoading
 function PersonView({ person, statebloc }: PersonScreenProps & StateblocProps<PersonBloc>) {
   const { state, bloc } = statebloc;
   const incPage = useCallback(() => bloc.incPage(), [bloc]);
-  // The photo, the texts and the grid share one scroll, so the header rides in the grid.
+  // The photo, the texts and the grid share one scroll, so the header rides in the grid's list.
   return (
     <View style={styles.page} testID="person-screen">
       <VideoGrid
@@ -60,7 +60,6 @@ function PersonView({ person, statebloc }: PersonScreenProps & StateblocProps<Pe
         onNearEnd={incPage}
         header={<PersonHeader person={person} isDataLoading={state.isDataLoading} />}
         contentStyle={styles.content}
-        virtualised={false}
         testID="video-grid"
       />
       <BrowseAppBar title="" transparent />
