@@ -40,6 +40,8 @@ import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
 import { AuthScreen } from './screens/profile/AuthScreen';
 import { MineScreen } from './screens/profile/mine/MineScreen';
 import { VideoPlayerScreen } from './screens/player/VideoPlayerScreen';
+import { CodeScreen } from './screens/signup/CodeScreen';
+import { SignUpScreen } from './screens/signup/SignUpScreen';
 
 /** What every gateway screen is opened with. */
 type GatewayParams = {
@@ -170,6 +172,10 @@ function CommentScreenRoute({ route }: ScreenProps<'CommentScreen'>) {
   return <CommentScreen comment={route.params.comment} />;
 }
 
+function CodeScreenRoute({ route }: ScreenProps<'CodeScreen'>) {
+  return <CodeScreen phone={route.params.phone} password={route.params.password} />;
+}
+
 function MineScreenRoute() {
   return <MineScreen />;
 }
@@ -209,8 +215,8 @@ export function RootNavigator() {
       <Stack.Screen name="CommentScreen" component={CommentScreenRoute} />
       <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
       <Stack.Screen name="AuthScreen" component={AuthScreen} />
-      <Stack.Screen name="SignUpScreen" component={PendingScreen} />
-      <Stack.Screen name="CodeScreen" component={PendingScreen} />
+      <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
+      <Stack.Screen name="CodeScreen" component={CodeScreenRoute} />
       <Stack.Screen name="ForgotPasswordScreen" component={PendingScreen} />
       <Stack.Screen name="ProfileDataScreen" component={PendingScreen} />
       <Stack.Screen name="MineScreen" component={MineScreenRoute} />

@@ -35,6 +35,8 @@ import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import type { BaseCubit } from '../widgets/baseCubit';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
+import { CodeBloc } from '../screens/signup/codeBloc';
+import { SignUpBloc } from '../screens/signup/signUpBloc';
 import { registerFakeFacilities } from '../testing/fakeDependencies';
 import { SubscriptionsBloc } from '../screens/buy/subscriptionsBloc';
 import { PaymentMethodBloc } from '../screens/payment/paymentMethodBloc';
@@ -107,6 +109,7 @@ describe('the browsing state holders in the locator', () => {
     { type: HomeBloc, asks: ['Base', 'Storage'] },
     { type: StoriesBloc, asks: ['Base', 'Storage'] },
     { type: NewsBloc, asks: ['Base', 'Storage'] },
+    { type: SignUpBloc, asks: ['Base'] },
     { type: ProfileBloc, asks: ['Base', 'Storage'] },
     { type: MineBloc, asks: ['Base', 'Storage'] },
     { type: PaymentMethodsBloc, asks: ['Base', 'Storage'] },
@@ -217,6 +220,7 @@ describe('the browsing state holders in the locator', () => {
       'PersonBloc(param)',
       'VideoPlayerBloc(param)',
       'SearchBloc',
+      'SignUpBloc',
       'SampleBloc',
       'CategoriesBloc',
       'PaymentMethodBloc(param)',
@@ -227,6 +231,7 @@ describe('the browsing state holders in the locator', () => {
       'CollectionBloc(param)',
       'CommentBloc(param)',
       'CinemaBloc',
+      'CodeBloc(param)',
       'HomeBloc',
       'StoriesBloc',
       'ProfileBloc',
@@ -244,10 +249,18 @@ describe('the browsing state holders in the locator', () => {
     { type: CommentBloc, other: new Person({ id: 1 }) },
     { type: VideoPlayerBloc, other: new Person({ id: 1 }) },
     { type: PaymentMethodBloc, other: new PaymentDetails() },
+    { type: CodeBloc, other: 996700123456 },
   ])('refuses $type.name without a parameter of its type', ({ type, other }) => {
     const { locator } = locatorWithRepositories();
     expect(() => locator.get<object>(type)).toThrow(LocatorError);
     expect(() => locator.get<object>(type, { param1: other })).toThrow(LocatorError);
+  });
+
+  it('hands the sign-up code holder its number and password', () => {
+    const { locator } = locatorWithRepositories();
+    const bloc = locator.get(CodeBloc, { param1: '+996700123456', param2: 'secret1' });
+    expect([bloc.phone, bloc.password]).toEqual(['+996700123456', 'secret1']);
+    expect(() => locator.get(CodeBloc, { param1: '+996700123456' })).toThrow(LocatorError);
   });
 
   it('starts the inert holders with their first states', () => {

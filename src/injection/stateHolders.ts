@@ -23,6 +23,8 @@ import { ProfileBloc } from '../screens/profile/profileBloc';
 import type { SignInPlatform } from '../screens/profile/signInBloc';
 import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
+import { CodeBloc } from '../screens/signup/codeBloc';
+import { SignUpBloc } from '../screens/signup/signUpBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
@@ -47,6 +49,12 @@ function optionalParam<T>(value: unknown, check: (value: unknown) => value is T,
   if (value === undefined || value === null) return null;
   if (check(value)) return value;
   throw new LocatorError(`${holder} was given a parameter of another type`);
+}
+
+/** A text parameter, else the locator's error. */
+function textParam(value: unknown, holder: string): string {
+  if (typeof value === 'string') return value;
+  throw new LocatorError(`${holder} needs a text as its parameter`);
 }
 
 const isVideo = (value: unknown): value is Video => value instanceof Video;
@@ -100,6 +108,7 @@ export function registerStateHolders(root: ServiceLocator): void {
       ),
   );
   locator.registerFactory(SearchBloc, () => new SearchBloc(locator.get(BaseRepository)));
+  locator.registerFactory(SignUpBloc, () => new SignUpBloc(locator.get(BaseRepository)));
   locator.registerFactory(SampleBloc, () => {
     locator.get(BaseRepository);
     return new SampleBloc();
@@ -166,6 +175,16 @@ export function registerStateHolders(root: ServiceLocator): void {
     locator.get(StorageRepository);
     return new CinemaBloc(cinema);
   });
+  locator.registerFactoryParam(
+    CodeBloc,
+    (phone, password) =>
+      new CodeBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        textParam(phone, 'CodeBloc'),
+        textParam(password, 'CodeBloc'),
+      ),
+  );
   locator.registerFactory(
     HomeBloc,
     () => new HomeBloc(locator.get(BaseRepository), locator.get(StorageRepository)),

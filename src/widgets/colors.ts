@@ -13,5 +13,7 @@ export const AppColors = Object.freeze({
   /** Secondary text, idle borders, unselected items. */
   grey: argbToColor(0xff9c9c9c),
   white: argbToColor(0xffffffff),
+  /** The message of a refused request under a form. */
+  error: argbToColor(0xfff44336),
   transparent: 'transparent',
 });

@@ -19,7 +19,6 @@ const GOOGLE_LOGO = require('../../../assets/images/logo_google.svg');
 export const TAB_PASSWORD_MAX_LENGTH = 36;
 export const PAGE_PASSWORD_MAX_LENGTH = 250;
 const LOGIN_MAX_LENGTH = 250;
-const ERROR_RED = '#F44336';
 
 type AnySignInBloc = SignInBloc<StateOf<SignInFields>>;
 
@@ -138,7 +137,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 16 },
   title: { color: AppColors.white, fontSize: 28, fontWeight: '600', alignSelf: 'stretch' },
   gap16: { height: 16 },
-  error: { color: ERROR_RED, fontSize: 14, marginTop: 8 },
+  error: { color: AppColors.error, fontSize: 14, marginTop: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
   link: { color: AppColors.accent, fontSize: 14 },
   flexible: { flexGrow: 1, minHeight: 32 },
