@@ -3,6 +3,64 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const ABOVE_PLATFORM = [
+  'screens',
+  'widgets',
+  'repository',
+  'network',
+  'models',
+  'utils',
+  'localization',
+  'injection',
+];
+
+function layerZones() {
+  const under = (dirs) => dirs.map((d) => `./src/${d}`);
+  return [
+    {
+      target: './src/platform',
+      from: [...under(ABOVE_PLATFORM), './src/main.tsx', './src/routes.tsx'],
+      message: 'A platform adapter uses only its library and other adapters.',
+    },
+    {
+      target: under(['models', 'utils', 'network']),
+      from: under(['screens', 'widgets', 'repository', 'injection', 'localization']),
+      message: 'Records, texts and the network know nothing of repositories and screens.',
+    },
+    {
+      target: './src/repository',
+      from: under(['screens', 'widgets', 'injection']),
+      message: 'A repository knows nothing of state holders and screens.',
+    },
+    {
+      target: ['./src/screens/**/*.tsx', './src/widgets/**/*.tsx'],
+      from: ['./src/repository/**', './src/network/**', './src/platform/**'],
+      except: ['**/src/platform/*/types.ts'],
+      message:
+        'A screen or widget reaches data through its state holder, and a device facility through ' +
+        'serviceLocator.get(Facilities.x); only the types of a facility may be imported.',
+    },
+    {
+      target: ['./src/screens/**/*{Bloc,State}.ts', './src/widgets/{baseCubit,stateRecord}.ts'],
+      from: ['./src/**/*.tsx'],
+      message: 'A state holder knows nothing of the views that show it.',
+    },
+  ];
+}
+
+// Outside its folder a layer is imported through its index.ts.
+const ENTRY_LAYERS = ['models', 'utils', 'network', 'repository', 'injection'];
+
+function entryZones() {
+  return ENTRY_LAYERS.map((layer) => ({
+    target: [`./src/!(${layer})/**`, './src/*.{ts,tsx}'],
+    from: `./src/${layer}`,
+    // Start-up and tests also fill the locator, which no screen does.
+    except: ['./index.ts', ...(layer === 'injection' ? ['./configureDependencies.ts'] : [])],
+    message: `Import src/${layer} through its index.ts.`,
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +75,14 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // The layers go one way: screens and widgets, state holders, repositories, then the
+    // network, records and texts, then the platform adapters. Tests and the test doubles
+    // wire layers together and stand outside.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...entryZones()] }] },
   },
   {
     // The build configuration reads its settings from the environment by name.

@@ -20,7 +20,6 @@ import { FakeImageCache } from '../src/platform/imageCache/fake';
 import { FakePushMessaging } from '../src/platform/push/fake';
 import { LocalizationsProvider } from '../src/localization/LocalizationsProvider';
 import { CollectionsResponse } from '../src/models';
-import { StorageRepository } from '../src/repository/storageRepository';
 import { HomeBloc } from '../src/screens/home/homeBloc';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { FakeHomeRepository, FakeHomeStorage, collection, people } from '../src/testing/homeFakes';
@@ -90,9 +89,6 @@ async function main(): Promise<void> {
   repo.persons.set(1, people(1, 12));
   let bloc: HomeBloc | null = null;
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
-  serviceLocator.registerSingleton(StorageRepository, {
-    getStoryWatchedList: () => [],
-  } as unknown as StorageRepository);
   serviceLocator.registerFactory(HomeBloc, () => (bloc = new HomeBloc(repo, new FakeHomeStorage())));
   serviceLocator.registerSingleton(Facilities.push, new FakePushMessaging());
   serviceLocator.registerSingleton(Facilities.imageCache, new FakeImageCache());

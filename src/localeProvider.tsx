@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { serviceLocator } from './injection/serviceLocator';
-import { StorageRepository } from './repository/storageRepository';
+import { serviceLocator } from './injection';
+import { StorageRepository } from './repository';
 
 export { LocalizationsProvider, useLocalizations, type LocalizationsProviderProps } from './localization';
 

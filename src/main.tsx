@@ -4,11 +4,11 @@ import { AppState } from 'react-native';
 
 import { readSettings, type AppSettings } from './config';
 import { configureDependencies } from './injection/configureDependencies';
-import { serviceLocator } from './injection/serviceLocator';
+import { serviceLocator } from './injection';
 import { LocaleProviderScope, LocalizationsProvider, useLocale, useLocaleProvider } from './localeProvider';
 import { pushMessaging } from './platform/push';
 import type { PushMessage, PushMessaging } from './platform/push/types';
-import { StorageRepository } from './repository/storageRepository';
+import { StorageRepository } from './repository';
 import { RootNavigator } from './routes';
 import { ScreenTimeTracker, type LifecycleState } from './screenTimeTracker';
 import { useTestHooks } from './testHooks';

@@ -18,8 +18,8 @@ import {
   type Video,
 } from './models';
 import type { CastSession } from './platform/cast/types';
-import { serviceLocator } from './injection/serviceLocator';
-import { StorageRepository } from './repository/storageRepository';
+import { serviceLocator } from './injection';
+import { StorageRepository } from './repository';
 import { AppColors } from './widgets/colors';
 import { AdsScreen } from './screens/home/AdsScreen';
 import { MyHomePage } from './screens/home/MyHomePage';

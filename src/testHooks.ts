@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { LocaleProvider } from './localeProvider';
-import { serviceLocator } from './injection/serviceLocator';
+import { serviceLocator } from './injection';
 import { Language } from './models';
 import { BaseRepository } from './repository/baseRepository';
 import { StorageRepository } from './repository/storageRepository';

@@ -1,13 +1,13 @@
 import { readSettings } from '../config';
-import { Api } from '../network/api';
-import { AppVersionInterceptor } from '../network/appVersionInterceptor';
-import { HttpClient } from '../network/httpClient';
-import { HttpLogger } from '../network/httpLogger';
-import { AnalyticsRepository } from '../repository/analyticsRepository';
-import { BaseRepository } from '../repository/baseRepository';
-import { CastRepository } from '../repository/castRepository';
-import { CinemaRepository } from '../repository/cinemaRepository';
-import { LocalStores, StorageRepository } from '../repository/storageRepository';
+import { Api, AppVersionInterceptor, HttpClient, HttpLogger } from '../network';
+import {
+  AnalyticsRepository,
+  BaseRepository,
+  CastRepository,
+  CinemaRepository,
+  LocalStores,
+  StorageRepository,
+} from '../repository';
 import { NavigationObserver } from '../widgets/navigationObserver';
 import type { FacilityOverrides } from './facilities';
 import { registerFacilities } from './platformFacilities';

@@ -1,7 +1,4 @@
-import { AppVersionInterceptor } from '../network/appVersionInterceptor';
-import { BackgroundParser } from '../network/backgroundParser';
-import { HttpClient } from '../network/httpClient';
-import { HttpLogger } from '../network/httpLogger';
+import { AppVersionInterceptor, BackgroundParser, HttpClient, HttpLogger } from '../network';
 import { appVersionSource } from '../platform/appVersion';
 import type { AppVersionSource } from '../platform/appVersion/types';
 import { deviceInfoSource } from '../platform/deviceInfo';

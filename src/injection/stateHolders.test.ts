@@ -26,6 +26,7 @@ import { SampleState } from '../screens/cinema/sampleState';
 import { HomeBloc } from '../screens/home/homeBloc';
 import { NewsBloc } from '../screens/news/newsBloc';
 import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
+import { OnBoardingBloc } from '../screens/onboarding/onBoardingBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
@@ -72,6 +73,7 @@ function locatorWithRepositories() {
     getSavedContinueVideos: () => null,
     getUser: () => null,
     getToken: () => null,
+    getStoryWatchedList: () => [],
   };
   const asked: string[] = [];
   const locator = new ServiceLocator();
@@ -114,6 +116,7 @@ describe('the browsing state holders in the locator', () => {
     { type: MineBloc, asks: ['Base', 'Storage'] },
     { type: PaymentMethodsBloc, asks: ['Base', 'Storage'] },
     { type: SubscriptionsBloc, asks: ['Base', 'Storage'] },
+    { type: OnBoardingBloc, asks: ['Storage'] },
   ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
     const { locator, asked } = locatorWithRepositories();
     const first = locator.get<object>(type);
@@ -237,6 +240,8 @@ describe('the browsing state holders in the locator', () => {
       'ProfileBloc',
       'MineBloc',
       'NewsBloc',
+      'UpdateCheckBloc',
+      'OnBoardingBloc',
     ]);
   });
 

@@ -8,6 +8,7 @@ import { BaseRepository } from '../repository/baseRepository';
 import { CastRepository } from '../repository/castRepository';
 import { CinemaRepository } from '../repository/cinemaRepository';
 import { StorageRepository } from '../repository/storageRepository';
+import { readSettings } from '../config';
 import { CategoriesBloc } from '../screens/categories/categoriesBloc';
 import { CategoryBloc } from '../screens/categories/categoryBloc';
 import { CollectionBloc } from '../screens/categories/collectionBloc';
@@ -17,6 +18,8 @@ import { SampleBloc } from '../screens/cinema/sampleBloc';
 import { HomeBloc } from '../screens/home/homeBloc';
 import { NewsBloc } from '../screens/news/newsBloc';
 import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
+import { UpdateCheckBloc } from '../screens/home/updateCheckBloc';
+import { OnBoardingBloc } from '../screens/onboarding/onBoardingBloc';
 import { PersonBloc } from '../screens/person/personBloc';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
@@ -206,4 +209,16 @@ export function registerStateHolders(root: ServiceLocator): void {
     NewsBloc,
     () => new NewsBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
   );
+  // The shell's own holders follow the numbered ones.
+  locator.registerFactory(
+    UpdateCheckBloc,
+    () =>
+      new UpdateCheckBloc(
+        locator.get(BaseRepository),
+        locator.get(Facilities.appVersionSource),
+        locator.get(Facilities.urlLauncher),
+        readSettings().storeId,
+      ),
+  );
+  locator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc(locator.get(StorageRepository)));
 }

@@ -91,3 +91,4 @@ export { Yookassa } from './yookassa';
 export { Confirmation } from './confirmation';
 export { FlashPayResponse } from './flashPayResponse';
 export { ApplePayResponse } from './applePayResponse';
+export { combineHash, finishHash, hashBoolean, hashNumber, hashString } from './hashing';

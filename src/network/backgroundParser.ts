@@ -1,5 +1,5 @@
 import type { JsonWorker, LogRequest, Logged } from '../platform/jsonWorker/types';
-import { decodeUtf8 } from '../utils/utf8';
+import { decodeUtf8 } from '../platform/utf8';
 import { DecodingError } from './errors';
 
 export { decodeUtf8 };

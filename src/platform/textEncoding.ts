@@ -1,4 +1,4 @@
-import { decodeUtf8Replacing } from '../utils/utf8';
+import { decodeUtf8Replacing } from './utf8';
 
 // Some JavaScript engines ship TextEncoder without TextDecoder; the cast
 // codec needs both, so a small decoder stands in where none exists.

@@ -31,7 +31,7 @@ import type {
   VideosResponse,
   YookassaResponse,
 } from '../models';
-import { Api, type Authorization, type OrderBody, type ProfileBody } from '../network/api';
+import { Api, type Authorization, type OrderBody, type ProfileBody } from '../network';
 import { Formats } from '../utils';
 
 /** Every paged list asks for this many items a page. */

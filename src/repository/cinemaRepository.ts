@@ -1,5 +1,5 @@
 import type { CinemaMovie, CinemaMoviesResponse } from '../models';
-import { Api } from '../network/api';
+import { Api } from '../network';
 
 /** The cinema listings, for the state holders that have no screen. */
 export class CinemaRepository {

@@ -1,6 +1,6 @@
 export { BaseRepository, PAGE_SIZE, isEmailLogin, type OrderResponse } from './baseRepository';
 export { CinemaRepository } from './cinemaRepository';
-export { StorageRepository } from './storageRepository';
+export { LocalStores, StorageRepository } from './storageRepository';
 export { AnalyticsRepository } from './analyticsRepository';
 export { CastRepository } from './castRepository';
 export {

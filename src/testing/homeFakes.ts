@@ -111,6 +111,8 @@ export class FakeHomeStorage implements HomeStorage {
   continueVideos: Collection | null = null;
   launchAdTime = 0;
   readonly launchAdTimes: number[] = [];
+  /** The stories marked as watched. */
+  watched: string[] = [];
 
   getVideosForSlider = () => this.sliderCollection?.videos ?? [];
   saveCollectionForSlider = (c: Collection) => {
@@ -118,6 +120,7 @@ export class FakeHomeStorage implements HomeStorage {
   };
   getSavedContinueVideos = () => this.continueVideos;
   getLaunchScreenAdsLastShowTime = () => this.launchAdTime;
+  getStoryWatchedList = () => [...this.watched];
   setLaunchScreenAdsLastShowTime = (ms: number) => {
     this.launchAdTime = ms;
     this.launchAdTimes.push(ms);

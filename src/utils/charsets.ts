@@ -1,4 +1,4 @@
-import { decodeUtf8 } from './utf8';
+import { decodeUtf8 } from '../platform/utf8';
 
 const REPLACEMENT = 0xfffd;
 const CHUNK = 8192;

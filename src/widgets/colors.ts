@@ -1,4 +1,4 @@
-import { argbToColor } from '../utils/colors';
+import { argbToColor } from '../utils';
 
 /** The colours that recur with one meaning across the app. */
 export const AppColors = Object.freeze({

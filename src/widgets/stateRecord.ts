@@ -1,5 +1,4 @@
-import { printValue, valueEquals, valueHash } from '../models';
-import { combineHash, finishHash, hashString } from '../models/hashing';
+import { printValue, valueEquals, valueHash, combineHash, finishHash, hashString } from '../models';
 
 /** What every screen state offers besides its fields. */
 export interface StateMethods<F extends object> {

@@ -13,7 +13,7 @@ import React, {
   type ReactNode,
 } from 'react';
 
-import { get, type Key } from '../injection/serviceLocator';
+import { get, type Key } from '../injection';
 import type { AppLocalizations } from '../localization/appLocalizations';
 import { LocalizationsContext } from '../localization/LocalizationsProvider';
 import type { BaseCubit } from './baseCubit';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 
-import { get } from '../../injection/serviceLocator';
+import { get } from '../../injection';
 import type { Collection } from '../../models';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { CollectionBloc } from './collectionBloc';

@@ -1,5 +1,5 @@
 import type { Genre, Video, VideosResponse } from '../../models';
-import type { BaseRepository } from '../../repository/baseRepository';
+import type { BaseRepository } from '../../repository';
 import { CategoryState } from './categoryState';
 import { PagedVideosBloc } from './pagedVideosBloc';
 

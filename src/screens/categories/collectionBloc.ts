@@ -1,5 +1,5 @@
 import type { Collection, Video, VideosResponse } from '../../models';
-import type { BaseRepository } from '../../repository/baseRepository';
+import type { BaseRepository } from '../../repository';
 import { CollectionState } from './collectionState';
 import { PagedVideosBloc } from './pagedVideosBloc';
 

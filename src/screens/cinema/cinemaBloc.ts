@@ -1,4 +1,4 @@
-import type { CinemaRepository } from '../../repository/cinemaRepository';
+import type { CinemaRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { CinemaState } from './cinemaState';
 

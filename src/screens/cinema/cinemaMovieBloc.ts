@@ -1,5 +1,5 @@
 import type { CinemaMovie } from '../../models';
-import type { CinemaRepository } from '../../repository/cinemaRepository';
+import type { CinemaRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { CinemaMovieState } from './cinemaMovieState';
 

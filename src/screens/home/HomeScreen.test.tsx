@@ -5,7 +5,6 @@ import { FlatList, StyleSheet } from 'react-native';
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Ads, Collection } from '../../models';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { StorageRepository } from '../../repository/storageRepository';
 import {
   FakeHomeRepository,
   FakeHomeStorage,
@@ -24,8 +23,6 @@ import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
 let repo: FakeHomeRepository;
 let storage: FakeHomeStorage;
 let blocs: HomeBloc[];
-/** The stories the device has marked as watched. */
-let watched: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,12 +30,8 @@ beforeEach(() => {
   repo = new FakeHomeRepository();
   storage = new FakeHomeStorage();
   blocs = [];
-  watched = [];
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
-  serviceLocator.registerSingleton(StorageRepository, {
-    getStoryWatchedList: () => watched,
-  } as unknown as StorageRepository);
   serviceLocator.registerFactory(HomeBloc, () => {
     const bloc = new HomeBloc(repo, storage);
     blocs.push(bloc);
@@ -258,7 +251,7 @@ describe('HomeScreen slider, stories and actors', () => {
       screen.getAllByTestId('story-frame').map((f) => StyleSheet.flatten(f.props.style).borderColor);
     expect(frameColours()).toEqual(['#EB00FFFF', '#EB00FFFF']);
     fireEvent.press(screen.getAllByTestId('story-card')[1]);
-    watched.push('2');
+    storage.watched.push('2');
     await act(async () => {
       navigation.goBack();
       await settle();

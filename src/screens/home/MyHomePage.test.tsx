@@ -12,11 +12,10 @@ import type { FakeAppExit } from '../../platform/exitApp/fake';
 import type { FakeKeyboardVisibility } from '../../platform/keyboard/fake';
 import type { FakePushMessaging } from '../../platform/push/fake';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { BaseRepository } from '../../repository/baseRepository';
 import { registerFakeFacilities } from '../../testing/fakeDependencies';
+import { NavigationObserver } from '../../widgets/navigationObserver';
 import { MyHomePage } from './MyHomePage';
-
-jest.mock('../../config', () => ({ readSettings: () => ({ storeId: 'uz.velorimba.test' }) }));
+import { UpdateCheckBloc } from './updateCheckBloc';
 
 // The tabs stand in for their screens: the shell only calls their operations.
 function mockTab(name: string, handle: object) {
@@ -97,7 +96,11 @@ beforeEach(() => {
   } = registerFakeFacilities());
   setBuild('21');
   getAppInfo = jest.fn(async () => new AppInfo({ android: '2.1' }));
-  serviceLocator.registerSingleton(BaseRepository, { getAppInfo } as unknown as BaseRepository);
+  serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+  serviceLocator.registerFactory(
+    UpdateCheckBloc,
+    () => new UpdateCheckBloc({ getAppInfo }, version, launcher, 'uz.velorimba.test'),
+  );
 });
 
 afterEach(() => {

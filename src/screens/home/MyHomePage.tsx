@@ -1,33 +1,27 @@
-import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { readSettings } from '../../config';
 import { Facilities, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
-import { printValue } from '../../models';
-import type { PushMessage } from '../../platform/push/types';
-import { BaseRepository } from '../../repository/baseRepository';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
-import { launch } from '../../widgets/launch';
+import { useStatebloc } from '../../widgets/statebloc';
 import { NewsScreen, type NewsScreenHandle } from '../news/NewsScreen';
 import { MineScreen, type MineScreenHandle } from '../profile/mine/MineScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SearchScreen, type SearchScreenHandle } from '../search/SearchScreen';
-import { isUpdateNeeded, storeUrl } from './appUpdate';
 import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
 import { CentreButton, HomeTabBar } from './HomeTabBar';
+import { UpdateCheckBloc } from './updateCheckBloc';
+import { useBackRule } from './useBackRule';
+import { usePushReaction } from './usePushReaction';
 
 const HOME = 0;
 const NEWS = 1;
 const MINE = 2;
 const SEARCH = 3;
-
-// Removals that a back press or a pop would cause; a replacement or reset is not a pop.
-const POPS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * The frame of the app after onboarding: five tabs built once and kept mounted, the bottom bar
@@ -36,14 +30,13 @@ const POPS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  */
 export function MyHomePage() {
   const texts = useLocalizations();
-  const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const bottomInset = insets?.bottom ?? 0;
 
   const [selectedIndex, setSelectedIndex] = useState(HOME);
   const [isKeyboardVisible, setKeyboardVisible] = useState(false);
   const [exitShown, setExitShown] = useState(false);
-  const [updateShown, setUpdateShown] = useState(false);
+  const { state: update, bloc: updateCheck } = useStatebloc(UpdateCheckBloc);
 
   const home = useRef<HomeScreenHandle>(null);
   const news = useRef<NewsScreenHandle>(null);
@@ -51,14 +44,10 @@ export function MyHomePage() {
   const search = useRef<SearchScreenHandle>(null);
 
   // Handlers run outside renders (back presses, push answers): they keep what is shown here too.
-  const shown = useRef({ selectedIndex: HOME, exitShown: false, updateShown: false });
+  const shown = useRef({ selectedIndex: HOME, exitShown: false });
   const showExit = useCallback((visible: boolean) => {
     shown.current.exitShown = visible;
     setExitShown(visible);
-  }, []);
-  const showUpdate = useCallback((visible: boolean) => {
-    shown.current.updateShown = visible;
-    setUpdateShown(visible);
   }, []);
 
   const onSelectIndex = useCallback((index: number) => {
@@ -75,8 +64,8 @@ export function MyHomePage() {
 
   const onBack = useCallback((): boolean => {
     // An open dialog is on top of the shell: the press closes it.
-    if (shown.current.updateShown) {
-      showUpdate(false);
+    if (updateCheck.state.updateShown) {
+      updateCheck.dismiss();
       return true;
     }
     if (shown.current.exitShown) {
@@ -94,83 +83,15 @@ export function MyHomePage() {
       onSelectIndex(HOME);
     }
     return true;
-  }, [onSelectIndex, showAlertExit, showExit, showUpdate]);
+  }, [onSelectIndex, showAlertExit, showExit, updateCheck]);
 
   // The back rule applies while the shell is the screen on top; the shell's route is never popped.
-  useEffect(() => {
-    let remove: (() => void) | null = null;
-    const attach = () => {
-      remove ??= serviceLocator.get(Facilities.backButton).addHandler(onBack);
-    };
-    const detach = () => {
-      remove?.();
-      remove = null;
-    };
-    if (navigation === undefined || navigation.isFocused()) attach();
-    const listeners =
-      navigation === undefined
-        ? []
-        : [
-            navigation.addListener('focus', attach),
-            navigation.addListener('blur', detach),
-            navigation.addListener('beforeRemove', (event) => {
-              if (!POPS.has(event.data.action.type)) return;
-              event.preventDefault();
-              onBack();
-            }),
-          ];
-    return () => {
-      for (const stop of listeners) stop();
-      detach();
-    };
-  }, [navigation, onBack]);
+  useBackRule(onBack);
 
   useEffect(() => serviceLocator.get(Facilities.keyboard).subscribe(setKeyboardVisible), []);
 
-  const versionChecked = useRef(false);
-  useEffect(() => {
-    if (versionChecked.current) return;
-    versionChecked.current = true;
-    // Any failure (the request, the package information, a build number that is no number) shows nothing.
-    launch(async () => {
-      const info = await serviceLocator.get(BaseRepository).getAppInfo();
-      const { buildNumber } = await serviceLocator.get(Facilities.appVersionSource).read();
-      if (isUpdateNeeded(buildNumber, info.android)) showUpdate(true);
-    });
-  }, [showUpdate]);
-
-  const initialMessage = useRef<Promise<PushMessage | null> | null>(null);
-  useEffect(() => {
-    let active = true;
-    let stopListening: (() => void) | null = null;
-    const pushMessaging = serviceLocator.get(Facilities.push);
-    initialMessage.current ??= pushMessaging.getInitialMessage();
-    const pending = initialMessage.current;
-    // A failed request for the launching message leaves tab 0 and sets up no listener.
-    launch(async () => {
-      const message = await pending;
-      if (!active) return;
-      if (message !== null) {
-        console.log('_HANDLEMESSAGE');
-        console.log('message.data: ' + printValue(message.data));
-        onSelectIndex(NEWS);
-      }
-      stopListening = pushMessaging.onMessageOpenedApp(() => console.log('onMessageOpenedApp'));
-    });
-    return () => {
-      active = false;
-      stopListening?.();
-    };
-  }, [onSelectIndex]);
-
-  const openStore = () => {
-    // The dialog stays open behind the store.
-    launch(() =>
-      serviceLocator
-        .get(Facilities.urlLauncher)
-        .launch(storeUrl(readSettings().storeId), 'externalApplication'),
-    );
-  };
+  const openNews = useCallback(() => onSelectIndex(NEWS), [onSelectIndex]);
+  usePushReaction(openNews);
 
   const closeExit = () => showExit(false);
 
@@ -234,11 +155,13 @@ export function MyHomePage() {
       />
       <AlertDialog
         testID="update-dialog"
-        visible={updateShown}
+        visible={update.updateShown}
         title={texts.updateTitle}
         dismissible={false}
-        onDismiss={() => showUpdate(false)}
-        actions={[<DialogAction key="update" text={texts.updateButton} onPressed={openStore} />]}
+        onDismiss={() => updateCheck.dismiss()}
+        actions={[
+          <DialogAction key="update" text={texts.updateButton} onPressed={() => updateCheck.openStore()} />,
+        ]}
       />
     </View>
   );

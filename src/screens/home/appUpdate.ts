@@ -1,4 +1,4 @@
-import { parseIntegerStrict } from '../../utils/numbers';
+import { parseIntegerStrict } from '../../utils';
 
 /**
  * The service's newest version on the build-number scale: the dots removed, so "1.0.5" is 105

@@ -409,11 +409,15 @@ describe('HomeBloc refresh', () => {
     expect(bloc.state.actors).toHaveLength(24);
   });
 
-  it('rebuilds the stories strip with the same stories', async () => {
-    const { bloc } = await started();
-    const seen: number[] = [];
-    bloc.subscribe((s) => seen.push(s.stories.length));
+  it('reads the watched marks again, keeping the stories, and draws nothing when none changed', async () => {
+    const { bloc, storage } = await started();
+    const stories = bloc.state.stories;
+    const seen: (readonly string[])[] = [];
+    bloc.subscribe((s) => seen.push(s.watchedStories));
     bloc.refreshStoriesList();
-    expect(seen).toEqual([0, 2]);
+    storage.watched.push('2');
+    bloc.refreshStoriesList();
+    expect(seen).toEqual([['2']]);
+    expect(bloc.state.stories).toBe(stories);
   });
 });

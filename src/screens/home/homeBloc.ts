@@ -25,6 +25,7 @@ export type HomeStorage = Pick<
   | 'getSavedContinueVideos'
   | 'getLaunchScreenAdsLastShowTime'
   | 'setLaunchScreenAdsLastShowTime'
+  | 'getStoryWatchedList'
 >;
 
 export const SLIDER_ADVANCE_MS = 4000;
@@ -58,7 +59,12 @@ export class HomeBloc extends BaseCubit<HomeState> {
     private readonly baseRepository: HomeRepository,
     private readonly storageRepository: HomeStorage,
   ) {
-    super(new HomeState({ videos: storageRepository.getVideosForSlider() }));
+    super(
+      new HomeState({
+        videos: storageRepository.getVideosForSlider(),
+        watchedStories: storageRepository.getStoryWatchedList(),
+      }),
+    );
   }
 
   protected override onStart(): void {
@@ -221,13 +227,9 @@ export class HomeBloc extends BaseCubit<HomeState> {
     this.actors.reset();
   }
 
-  /** Empties the strip and fills it again, so its cards read their watched marks anew. */
+  /** Reads the watched marks again, after the stories screen may have added some. */
   refreshStoriesList(): void {
-    const stories = this.state.stories;
-    this.emit(this.state.copyWith({ stories: [] }));
-    // A list of its own: the screen draws both states in one pass, and only a list that is not
-    // the one it drew before makes the strip draw its cards again.
-    this.emit(this.state.copyWith({ stories: [...stories] }));
+    this.emit(this.state.copyWith({ watchedStories: this.storageRepository.getStoryWatchedList() }));
   }
 
   /** A timer never outlives the page. */

@@ -14,6 +14,8 @@ export class HomeState extends defineState('HomeState', {
   /** The slider's pages. */
   videos: [] as readonly Video[],
   stories: [] as readonly Story[],
+  /** The ids of the stories the device has marked as watched, as stored. */
+  watchedStories: [] as readonly string[],
   /** Every page of the actors row loaded so far. */
   actors: [] as readonly Person[],
   continueVideos: [] as readonly Video[],

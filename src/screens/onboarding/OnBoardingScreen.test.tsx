@@ -10,7 +10,8 @@ import { View } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
-import { StorageRepository } from '../../repository/storageRepository';
+import { NavigationObserver } from '../../widgets/navigationObserver';
+import { OnBoardingBloc } from './onBoardingBloc';
 import { OnBoardingScreen } from './OnBoardingScreen';
 
 const WIDTH = 390;
@@ -20,7 +21,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   saveBoardState = jest.fn();
   serviceLocator.reset();
-  serviceLocator.registerSingleton(StorageRepository, { saveBoardState } as unknown as StorageRepository);
+  serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+  serviceLocator.registerFactory(OnBoardingBloc, () => new OnBoardingBloc({ saveBoardState }));
 });
 afterEach(() => jest.useRealTimers());
 

@@ -4,14 +4,14 @@ import React, { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { serviceLocator } from '../../injection/serviceLocator';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { AppLocalizations } from '../../localization/appLocalizations';
-import { StorageRepository } from '../../repository/storageRepository';
 import type { RootStackParamList } from '../../routes';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { Curves, PageController, PageDots, Pager } from '../../widgets/pager';
+import { useStatebloc } from '../../widgets/statebloc';
+import { OnBoardingBloc } from './onBoardingBloc';
 
 const PAGES = [
   { image: require('../../../assets/images/board1.png'), title: 'onBoardingTitle1', text: 'onBoardingText1' },
@@ -37,10 +37,12 @@ export function OnBoardingScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useContext(SafeAreaInsetsContext);
   const [pageController] = useState(() => new PageController(0));
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const { state, bloc } = useStatebloc(OnBoardingBloc);
+  const currentIndex = state.currentIndex;
+  const setCurrentIndex = useCallback((index: number) => bloc.setCurrentIndex(index), [bloc]);
 
   const navigateToHome = () => {
-    serviceLocator.get(StorageRepository).saveBoardState();
+    bloc.finish();
     navigation.dispatch(StackActions.replace('MyHomePage'));
   };
 

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { get } from '../../injection/serviceLocator';
+import { get } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Person } from '../../models';
 import { PersonIcon } from '../../widgets/cards/icons';

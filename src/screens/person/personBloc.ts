@@ -1,5 +1,5 @@
 import type { Person, Video, VideosResponse } from '../../models';
-import type { BaseRepository } from '../../repository/baseRepository';
+import type { BaseRepository } from '../../repository';
 import { PagedVideosBloc } from '../categories/pagedVideosBloc';
 import { PersonState } from './personState';
 

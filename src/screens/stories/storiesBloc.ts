@@ -1,6 +1,5 @@
 import type { Story } from '../../models';
-import type { BaseRepository } from '../../repository/baseRepository';
-import type { StorageRepository } from '../../repository/storageRepository';
+import { type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { StoriesState } from './storiesState';
 

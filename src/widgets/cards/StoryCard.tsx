@@ -1,9 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '../../injection/serviceLocator';
 import type { Story } from '../../models';
-import { StorageRepository } from '../../repository/storageRepository';
 import { AppColors } from '../colors';
 import { NetworkImage } from '../image/NetworkImage';
 
@@ -12,15 +10,12 @@ export interface StoryCardProps {
   /** 80 at every use. */
   size?: number;
   onTap: () => void;
-  /** Taken from the locator when the card is made. */
-  storageRepository?: Pick<StorageRepository, 'getStoryWatchedList'>;
+  /** Whether the device has marked the story as watched. */
+  watched: boolean;
 }
 
 /** A story's picture in a frame: grey once watched, in the accent colour before. */
-export function StoryCard({ story, size = 80, onTap, storageRepository }: StoryCardProps) {
-  const [storage] = useState(() => storageRepository ?? serviceLocator.get(StorageRepository));
-  // Read at every render, so a card drawn again after the stories screen shows the new mark.
-  const watched = storage.getStoryWatchedList().includes(String(story.id));
+export function StoryCard({ story, size = 80, onTap, watched }: StoryCardProps) {
   const box = size + 8;
   return (
     <Pressable

@@ -137,9 +137,7 @@ describe('the story card', () => {
     { stored: ['120', '1'], watched: false, border: '#EB00FFFF' },
   ])('marks story 12 watched $watched when the stored list is $stored', ({ stored, watched, border }) => {
     const onTap = jest.fn();
-    renderInStack(
-      <StoryCard story={story(12)} onTap={onTap} storageRepository={{ getStoryWatchedList: () => stored }} />,
-    );
+    renderInStack(<StoryCard story={story(12)} onTap={onTap} watched={stored.includes('12')} />);
     const card = screen.getByTestId('story-card');
     expect(card.props.accessibilityState.selected).toBe(watched);
     expect(StyleSheet.flatten(screen.getByTestId('story-frame').props.style)).toMatchObject({
