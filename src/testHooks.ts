@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import type { LocaleProvider } from './localeProvider';
 import { serviceLocator } from './injection';
 import { Language } from './models';
-import { BaseRepository } from './repository/baseRepository';
-import { StorageRepository } from './repository/storageRepository';
+import { BaseRepository, StorageRepository } from './repository';
 
 interface TestHooks {
   /** Stores the language and tells the locale holder, as the language screen does. */

@@ -1,6 +1,5 @@
 import type { AdsItem, PersonsResponse } from '../../models';
-import { PageCursor, type BaseRepository } from '../../repository';
-import type { StorageRepository } from '../../repository/storageRepository';
+import { PageCursor, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { Curves, PageController } from '../../widgets/pager';
 import { HomeState } from './homeState';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
-import { get } from '../../injection/serviceLocator';
+import { get } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Comment } from '../../models';
 import type { RootStackParamList } from '../../routes';

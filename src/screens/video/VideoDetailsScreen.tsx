@@ -13,8 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { readSettings } from '../../config';
-import { Facilities } from '../../injection/facilities';
-import { get, serviceLocator } from '../../injection/serviceLocator';
+import { Facilities, get, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { AppLocalizations } from '../../localization/appLocalizations';
 import { PaidType, type Episode, type Season, type Video } from '../../models';

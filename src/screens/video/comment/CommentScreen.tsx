@@ -13,7 +13,7 @@ import { LinearProgressBar } from '../../../widgets/LinearProgressBar';
 import { ReplyCard } from '../../../widgets/ReplyCard';
 import { StateblocWidget, type StateblocProps } from '../../../widgets/statebloc';
 import { TextController } from '../../../widgets/textController';
-import { get } from '../../../injection/serviceLocator';
+import { get } from '../../../injection';
 import { BrowseAppBar } from '../../categories/BrowseAppBar';
 import { CommentBloc } from './commentBloc';
 
