@@ -3,11 +3,13 @@ import { SubscriptionsBloc } from '../screens/buy/subscriptionsBloc';
 import { PaymentMethodBloc } from '../screens/payment/paymentMethodBloc';
 import { PaymentMethodsBloc } from '../screens/payment/paymentMethodsBloc';
 import { PaymentMethodState } from '../screens/payment/paymentMethodState';
-import { AnalyticsRepository } from '../repository/analyticsRepository';
-import { BaseRepository } from '../repository/baseRepository';
-import { CastRepository } from '../repository/castRepository';
-import { CinemaRepository } from '../repository/cinemaRepository';
-import { StorageRepository } from '../repository/storageRepository';
+import {
+  AnalyticsRepository,
+  BaseRepository,
+  CastRepository,
+  CinemaRepository,
+  StorageRepository,
+} from '../repository';
 import { readSettings } from '../config';
 import { CategoriesBloc } from '../screens/categories/categoriesBloc';
 import { CategoryBloc } from '../screens/categories/categoryBloc';

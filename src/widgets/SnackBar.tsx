@@ -9,7 +9,7 @@ import React, {
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { argbToColor } from '../utils/colors';
+import { argbToColor } from '../utils';
 import { AppColors } from './colors';
 
 /** How long a message stays up, unless a newer one takes its place. */
