@@ -30,6 +30,7 @@ import { FlashPayScreen } from './screens/payment/FlashPayScreen';
 import { PayboxScreen } from './screens/payment/PayboxScreen';
 import { PaymentMethodsScreen } from './screens/payment/PaymentMethodsScreen';
 import { YookassaScreen } from './screens/payment/YookassaScreen';
+import { BrowseAppBar } from './screens/categories/BrowseAppBar';
 import { CategoryScreen } from './screens/categories/CategoryScreen';
 import { CollectionScreen } from './screens/categories/CollectionScreen';
 import { PersonScreen } from './screens/person/PersonScreen';
@@ -185,9 +186,16 @@ function VideoPlayerScreenRoute({ route }: ScreenProps<'VideoPlayerScreen'>) {
   return <VideoPlayerScreen lastPosition={lastPosition} video={video} streamResponse={streamResponse} />;
 }
 
-/** Stands in for a screen that is not built yet, so that what opens it can be used already. */
+/**
+ * Stands in for a screen that is not built yet, so that what opens it can be used already; its
+ * bar leads back.
+ */
 function PendingScreen({ route }: ScreenProps<RouteName>) {
-  return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`}>
+      <BrowseAppBar title="" />
+    </View>
+  );
 }
 
 export function RootNavigator() {

@@ -1,10 +1,15 @@
-import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { pushForResult, useCloseWithResult } from './pushForResult';
+import { NAVIGATION_SETTLE_MS, pushForResult, pushScreen, useCloseWithResult } from './pushForResult';
 
 type Routes = { Opener: undefined; Picker: { offer: string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -41,7 +46,19 @@ function Picker() {
 }
 
 function Other() {
-  return <Text>other</Text>;
+  const navigation = useNavigation<NavigationProp<Routes>>();
+  // Where a quick tap would land once the screen has come in.
+  return <Pressable testID="other-card" onPress={() => pushScreen(navigation, 'Picker', { offer: 'x' })} />;
+}
+
+function Chips() {
+  const navigation = useNavigation<NavigationProp<Routes>>();
+  return (
+    <View>
+      <Pressable testID="chip" onPress={() => pushScreen(navigation, 'Other')} />
+      <Pressable testID="open" onPress={() => void pushForResult(navigation, 'Picker', { offer: 'Дюна' })} />
+    </View>
+  );
 }
 
 function App() {
@@ -83,5 +100,59 @@ describe('opening a screen for its result', () => {
     fireEvent.press(screen.getByTestId('choose'));
     await flush();
     expect(screen.getByTestId('answer')).toHaveTextContent('выбрано');
+  });
+});
+
+describe('quick taps that open screens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const ref = createNavigationContainerRef<Routes>();
+  function ChipsApp() {
+    return (
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Opener" component={Chips} />
+          <Stack.Screen name="Picker" component={Picker} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  const stack = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
+  // The topmost of the pressables with this test id, as a finger would find it.
+  const tap = (id: string) => {
+    const found = screen.queryAllByTestId(id, { includeHiddenElements: true });
+    if (found.length > 0) fireEvent.press(found[found.length - 1]);
+  };
+
+  it.each([
+    { taps: ['chip', 'chip', 'chip', 'chip', 'chip', 'chip', 'chip', 'chip'], opened: ['Other'] },
+    { taps: ['chip', 'other-card', 'other-card', 'chip'], opened: ['Other'] },
+    { taps: ['open', 'open', 'chip'], opened: ['Picker'] },
+  ])('open one screen while its push is in flight: $taps', async ({ taps, opened }) => {
+    render(<ChipsApp />);
+    for (const id of taps) {
+      tap(id);
+      await flush();
+    }
+    expect(stack()).toEqual(['Opener', ...opened]);
+  });
+
+  it('open a screen again once the push has settled, or at once after going back', async () => {
+    render(<ChipsApp />);
+    tap('chip');
+    await flush();
+    act(() => jest.advanceTimersByTime(NAVIGATION_SETTLE_MS));
+    tap('other-card');
+    await flush();
+    expect(stack()).toEqual(['Opener', 'Other', 'Picker']);
+    tap('back');
+    await flush();
+    expect(stack()).toEqual(['Opener', 'Other']);
+    tap('other-card');
+    await flush();
+    expect(stack()).toEqual(['Opener', 'Other', 'Picker']);
   });
 });

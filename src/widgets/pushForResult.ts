@@ -32,13 +32,62 @@ function navigatorFor(navigation: AnyNavigation, name: string): AnyNavigation {
   throw new Error(`No navigator has the route "${name}"`);
 }
 
+/**
+ * How long a push counts as in flight when its navigator tells nothing of its transition (the
+ * web has none); the native stack ends it sooner, when the covered screen's transition ends.
+ */
+export const NAVIGATION_SETTLE_MS = 500;
+
+interface TransitionEvents {
+  addListener(type: 'transitionEnd', callback: () => void): () => void;
+}
+
+// The push in flight on each navigator, by the navigator's state key, with what ends it.
+const inFlight = new Map<string, () => void>();
+
+/**
+ * Pushes the screen unless a push on the same navigator is still in flight, so that quick taps
+ * open one screen and do not land on the screen that is coming in. True when it pushed.
+ */
+export function pushScreen<L extends ParamListBase, N extends keyof L & string>(
+  navigation: NavigationProp<L>,
+  name: N,
+  ...[params]: ParamsArg<L, N>
+): boolean {
+  const navigator = navigatorFor(navigation as AnyNavigation, name);
+  const key = navigator.getState().key;
+  if (inFlight.has(key)) return false;
+  const known = new Set(navigator.getState().routes.map((r) => r.key));
+  navigator.dispatch(StackActions.push(name, params as object | undefined));
+  const opened = navigator.getState().routes.find((r) => !known.has(r.key));
+  if (opened === undefined) return true;
+  const end = () => {
+    clearTimeout(timer);
+    stopTransition();
+    stopState();
+    if (inFlight.get(key) === end) inFlight.delete(key);
+  };
+  const timer = setTimeout(end, NAVIGATION_SETTLE_MS);
+  // The covered screen hears the end of the transition (the native stack only).
+  const events = navigator as unknown as TransitionEvents;
+  const stopTransition = events.addListener('transitionEnd', end);
+  // Gone back before it settled: the next tap may open a screen at once.
+  const stopState = navigator.addListener('state', (event) => {
+    const state = (event.data as { state: NavigationState }).state;
+    if (!state.routes.some((r) => r.key === opened.key)) end();
+  });
+  inFlight.set(key, end);
+  return true;
+}
+
 type ParamsArg<L extends ParamListBase, N extends keyof L> = undefined extends L[N]
   ? [params?: L[N]]
   : [params: L[N]];
 
 /**
  * Opens a screen on top and resolves with the result it closes with (`useCloseWithResult`),
- * or with null when it goes any other way: the viewer went back, or it was replaced or reset.
+ * or with null when it goes any other way: the viewer went back, or it was replaced or reset,
+ * or it was not opened because another push was still in flight (`pushScreen`).
  */
 export function pushForResult<
   R,
@@ -49,7 +98,8 @@ export function pushForResult<
   const before = navigator.getState();
   const openerKey = before.routes[before.index].key;
   const known = new Set(before.routes.map((r) => r.key));
-  navigator.dispatch(StackActions.push(name, params as object | undefined));
+  if (!pushScreen(navigator, name, ...([params] as ParamsArg<ParamListBase, string>)))
+    return Promise.resolve(null);
   const after = navigator.getState();
   const opened = after.routes.find((r) => !known.has(r.key) && r.name === name);
   if (opened === undefined) return Promise.resolve(null);
