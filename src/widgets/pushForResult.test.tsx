@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { NAVIGATION_SETTLE_MS, pushForResult, pushScreen, useCloseWithResult } from './pushForResult';
 
@@ -105,7 +105,10 @@ describe('opening a screen for its result', () => {
 
 describe('quick taps that open screens', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const ref = createNavigationContainerRef<Routes>();
   function ChipsApp() {
@@ -128,10 +131,16 @@ describe('quick taps that open screens', () => {
   };
 
   it.each([
-    { taps: ['chip', 'chip', 'chip', 'chip', 'chip', 'chip', 'chip', 'chip'], opened: ['Other'] },
-    { taps: ['chip', 'other-card', 'other-card', 'chip'], opened: ['Other'] },
-    { taps: ['open', 'open', 'chip'], opened: ['Picker'] },
-  ])('open one screen while its push is in flight: $taps', async ({ taps, opened }) => {
+    {
+      os: 'android',
+      taps: ['chip', 'chip', 'chip', 'chip', 'chip', 'chip', 'chip', 'chip'],
+      opened: ['Other'],
+    },
+    { os: 'android', taps: ['chip', 'other-card', 'other-card', 'chip'], opened: ['Other', 'Picker'] },
+    { os: 'android', taps: ['open', 'open', 'chip'], opened: ['Picker'] },
+    { os: 'web', taps: ['chip', 'chip', 'other-card', 'other-card', 'chip'], opened: ['Other'] },
+  ] as const)('on $os open one screen for quick taps $taps', async ({ os, taps, opened }) => {
+    jest.replaceProperty(Platform, 'OS', os);
     render(<ChipsApp />);
     for (const id of taps) {
       tap(id);
@@ -140,7 +149,8 @@ describe('quick taps that open screens', () => {
     expect(stack()).toEqual(['Opener', ...opened]);
   });
 
-  it('open a screen again once the push has settled, or at once after going back', async () => {
+  it('on the web open a screen from the new one once the push has settled, and at once after going back', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     render(<ChipsApp />);
     tap('chip');
     await flush();

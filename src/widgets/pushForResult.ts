@@ -8,6 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 // A screen that closes with a result leaves it in its opener's params under this key, by the
 // closing route's key. The opener reads it in the same state change that removes the route,
@@ -32,52 +33,66 @@ function navigatorFor(navigation: AnyNavigation, name: string): AnyNavigation {
   throw new Error(`No navigator has the route "${name}"`);
 }
 
-/**
- * How long a push counts as in flight when its navigator tells nothing of its transition (the
- * web has none); the native stack ends it sooner, when the covered screen's transition ends.
- */
+/** How long a push on the web, which has no transition to wait for, counts as moving. */
 export const NAVIGATION_SETTLE_MS = 500;
+/** The longest a native transition counts as moving when its end is never told. */
+const TRANSITION_LIMIT_MS = 1_000;
 
 interface TransitionEvents {
-  addListener(type: 'transitionEnd', callback: () => void): () => void;
+  addListener(type: 'transitionStart' | 'transitionEnd', callback: () => void): () => void;
 }
 
-// The push in flight on each navigator, by the navigator's state key, with what ends it.
-const inFlight = new Map<string, () => void>();
+// The navigators whose last push is still moving in, by state key, with what ends the wait.
+const moving = new Map<string, () => void>();
 
 /**
- * Pushes the screen unless a push on the same navigator is still in flight, so that quick taps
- * open one screen and do not land on the screen that is coming in. True when it pushed.
+ * Pushes the screen, unless the tap came too late or too early to mean it: from a screen that
+ * another one already covers (a quick tap after the one that opened it), or while the last
+ * push on the same stack is still moving in (its transition on Android, a short settling time
+ * on the web), when the tap lands on the screen that is coming in. True when it pushed.
  */
 export function pushScreen<L extends ParamListBase, N extends keyof L & string>(
   navigation: NavigationProp<L>,
   name: N,
   ...[params]: ParamsArg<L, N>
 ): boolean {
+  if (!navigation.isFocused()) return false;
   const navigator = navigatorFor(navigation as AnyNavigation, name);
   const key = navigator.getState().key;
-  if (inFlight.has(key)) return false;
+  if (moving.has(key)) return false;
   const known = new Set(navigator.getState().routes.map((r) => r.key));
   navigator.dispatch(StackActions.push(name, params as object | undefined));
   const opened = navigator.getState().routes.find((r) => !known.has(r.key));
-  if (opened === undefined) return true;
-  const end = () => {
-    clearTimeout(timer);
-    stopTransition();
-    stopState();
-    if (inFlight.get(key) === end) inFlight.delete(key);
-  };
-  const timer = setTimeout(end, NAVIGATION_SETTLE_MS);
-  // The covered screen hears the end of the transition (the native stack only).
-  const events = navigator as unknown as TransitionEvents;
-  const stopTransition = events.addListener('transitionEnd', end);
-  // Gone back before it settled: the next tap may open a screen at once.
-  const stopState = navigator.addListener('state', (event) => {
-    const state = (event.data as { state: NavigationState }).state;
-    if (!state.routes.some((r) => r.key === opened.key)) end();
-  });
-  inFlight.set(key, end);
+  if (opened !== undefined) awaitSettling(navigator, key, opened.key);
   return true;
+}
+
+function awaitSettling(navigator: AnyNavigation, key: string, opened: string): void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const settle = (ms: number) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(end, ms);
+    moving.set(key, end);
+  };
+  const end = () => {
+    if (timer !== null) clearTimeout(timer);
+    stops.forEach((stop) => stop());
+    if (moving.get(key) === end) moving.delete(key);
+  };
+  // The covered screen hears its own transition (the native stack only).
+  const events = navigator as unknown as TransitionEvents;
+  const stops = [
+    events.addListener('transitionStart', () => settle(TRANSITION_LIMIT_MS)),
+    events.addListener('transitionEnd', end),
+    // Gone back before it settled: the next tap may open a screen at once.
+    navigator.addListener('state', (event) => {
+      const state = (event.data as { state: NavigationState }).state;
+      if (!state.routes.some((r) => r.key === opened)) end();
+    }),
+  ];
+  if (Platform.OS === 'web') settle(NAVIGATION_SETTLE_MS);
+  // A transition that has not begun by then never will: stop listening.
+  else timer = setTimeout(end, TRANSITION_LIMIT_MS);
 }
 
 type ParamsArg<L extends ParamListBase, N extends keyof L> = undefined extends L[N]
