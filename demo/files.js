@@ -32,7 +32,7 @@ function lookups(s) {
 }
 
 /**
- * The file at `pathname` of a GET or HEAD: `{ status, type, body, cache }`; false for a
+ * The file at `pathname` of a GET or HEAD: `{ status, type, body, cache, location? }`; false for a
  * file path that names nothing (a 404); null for a path that is no file's.
  * `service` gives the live `state`, the public `base` address and the clock `now`.
  */
@@ -66,13 +66,18 @@ function serveFile(service, pathname, query) {
     if (page === null) return false;
     return text(200, 'text/html; charset=utf-8', page);
   }
-  m = /^\/gateway\/([a-z_]+)\/(\d{1,12})(?:\/(success|failure))?$/.exec(pathname);
+  m = /^\/gateway\/([a-z_]+)\/(\d{1,12})(?:\/(pay|success|failure))?$/.exec(pathname);
   if (m) {
     const payment = state.payments.get(Number(m[2]));
     if (!payment || payment.provider !== m[1] || !sameSecret(query.get('key'), payment.pageKey)) return false;
     if (m[3] === undefined)
       return text(200, 'text/html; charset=utf-8', gatewayPage(payment, payment.pageKey));
-    if (m[3] === 'success') completePayment(state, payment, now());
+    if (m[3] === 'pay') {
+      // Paying completes the payment, then returns to the app's address, as a gateway does.
+      completePayment(state, payment, now());
+      const back = `${base}/gateway/${payment.provider}/${payment.id}/success?key=${payment.pageKey}`;
+      return { ...text(302, 'text/html; charset=utf-8', ''), location: back };
+    }
     return text(200, 'text/html; charset=utf-8', gatewayResultPage(m[3] === 'success'));
   }
   if (pathname === '/favicon.ico') return text(204, 'image/x-icon', undefined);

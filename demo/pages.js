@@ -4,7 +4,25 @@
 
 const { escapeXml } = require('./images');
 
-function layout(title, body) {
+// In a browser the app shows a payment page in a frame of another origin, which it cannot
+// watch; so the stand-in pages tell their parent where they are and where a link would take
+// them, and let the parent load it. At the top of a window (the Android web view) links work
+// as usual and the web view watches them itself.
+const ANNOUNCE = `<script>
+(function () {
+  if (window.parent === window) return;
+  function say(type, url) { window.parent.postMessage({ type: type, url: url }, '*'); }
+  say('arrived', location.href);
+  document.addEventListener('click', function (event) {
+    var link = event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    say('navigate', link.href);
+  });
+})();
+</script>`;
+
+function layout(title, body, script = '') {
   return `<!doctype html>
 <html lang="ru">
 <head>
@@ -23,6 +41,7 @@ function layout(title, body) {
 </head>
 <body>
 ${body}
+${script}
 </body>
 </html>
 `;
@@ -61,8 +80,9 @@ function staticPage(name) {
 }
 
 /**
- * The stand-in payment page of a gateway. Its two links end the payment with an address
- * that holds "success" or "failure", as the real gateways' return addresses do.
+ * The stand-in payment page of a gateway. Paying completes the payment and then returns to an
+ * address that holds "success"; refusing goes to one that holds "failure", as the real
+ * gateways' return addresses do.
  */
 function gatewayPage(payment, key) {
   const back = `/gateway/${payment.provider}/${payment.id}`;
@@ -75,9 +95,10 @@ function gatewayPage(payment, key) {
     `<h1>Оплата заказа № ${payment.id}</h1>
 <p class="sum">${escapeXml(String(payment.amount))} ${escapeXml(payment.currency)}</p>
 <p>Тестовая платёжная страница: деньги не списываются.</p>
-<a class="button" href="${back}/success?key=${key}">Оплатить</a>
+<a class="button" href="${back}/pay?key=${key}">Оплатить</a>
 ${bankApp}
 <a class="button secondary" href="${back}/failure?key=${key}">Отказаться</a>`,
+    ANNOUNCE,
   );
 }
 
@@ -85,6 +106,7 @@ function gatewayResultPage(paid) {
   return layout(
     paid ? 'Оплата прошла' : 'Оплата отменена',
     `<h1>${paid ? 'Оплата прошла' : 'Оплата отменена'}</h1><p>Вернитесь в приложение.</p>`,
+    ANNOUNCE,
   );
 }
 

@@ -179,6 +179,7 @@ async function startDemoServer(options = {}) {
       if (file === false) return sendJson(req, res, record, 404, { message: 'Файл не найден' });
       if (file !== null) {
         const headers = { 'Content-Type': file.type, 'Cache-Control': file.cache };
+        if (file.location !== undefined) headers.Location = file.location;
         return send(req, res, record, file.status, headers, file.body);
       }
     }

@@ -253,6 +253,45 @@ describe('streams', () => {
   });
 });
 
+describe("a gateway's payment page", () => {
+  async function cardOrder(auth: string) {
+    const order = await api('POST', '/payments/create', {
+      headers: { Authorization: auth },
+      body: {
+        type: 'subscription',
+        provider: 'paybox',
+        platform: 'android',
+        payload: { methodId: 'visa', subscriptionId: 3 },
+      },
+    });
+    return new URL(order.json.pg_redirect_url);
+  }
+  const subscriptions = async (auth: string) =>
+    (await api('GET', '/me/subscriptions', { headers: { Authorization: auth } })).json.length;
+
+  it('pays with its pay link, then returns to the success address', async () => {
+    const auth = await signIn('azamat@velorimba.test');
+    const page = await cardOrder(auth);
+    const before = await subscriptions(auth);
+    const shown = await call('GET', page.pathname + page.search);
+    const pay = /href="([^"]*\/pay\?key=[^"]*)"/.exec(shown.text)![1];
+    const paid = await call('GET', pay);
+    expect(paid.status).toBe(302);
+    expect(paid.headers.location).toBe(`${demo.url}${page.pathname}/success${page.search}`);
+    expect(await subscriptions(auth)).toBe(before + 1);
+  });
+
+  it('gives nothing for its return addresses alone, nor without its key', async () => {
+    const auth = await signIn('azamat@velorimba.test');
+    const page = await cardOrder(auth);
+    const before = await subscriptions(auth);
+    expect((await call('GET', `${page.pathname}/success${page.search}`)).status).toBe(200);
+    expect((await call('GET', `${page.pathname}/failure${page.search}`)).status).toBe(200);
+    expect((await call('GET', `${page.pathname}/pay?key=wrong`)).status).toBe(404);
+    expect(await subscriptions(auth)).toBe(before);
+  });
+});
+
 describe('failing a route on request', () => {
   it('fails the next matching request only, with the given status and body', async () => {
     demo.failNext({ method: 'GET', path: '/ads', status: 503, body: { message: 'Техработы' } });

@@ -1,0 +1,102 @@
+'use strict';
+// A subscription bought from the home page's banner: the plans, the payment methods and the
+// card gateway's stand-in page, refused once and then paid.
+
+const { test, assert, eventually } = require('./harness');
+
+const LOGIN = 'azamat@velorimba.test';
+const PASSWORD = 'demo1234';
+
+async function openHomePage(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
+}
+
+/** Scrolls the home page down until the banner that leads to the plans is there. */
+async function openPlansBanner(page) {
+  const banner = page
+    .locator('[data-testid="banner"]')
+    .filter({ has: page.locator('img[src*="/ads/primary"]') });
+  const list = page.getByTestId('home-list');
+  await eventually(
+    async () => {
+      if ((await banner.count()) > 0 && (await banner.first().isVisible())) return true;
+      await list.hover();
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    'the plans banner to be scrolled into view',
+    { timeoutMs: 30000, intervalMs: 300 },
+  );
+  await banner.first().click();
+}
+
+async function openCardPage(page) {
+  await page.getByTestId('payment-methods-screen').getByText('Банковская карта', { exact: true }).click();
+  const gateway = page.getByTestId('paybox-screen');
+  await gateway.waitFor({ state: 'visible', timeout: 30000 });
+  const frame = page.frameLocator('iframe[title="payment"]');
+  await frame.getByText('Оплатить', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  return { gateway, frame };
+}
+
+test('a plan from the home banner is refused once on the card page, then paid', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+  const viewer = demo.state.users.find((u) => u.email === LOGIN);
+  const before = viewer.subscriptions.length;
+
+  // The plans: VIP first, each group in the service's order, the one without a VIP mark left out.
+  await openPlansBanner(page);
+  const plans = page.getByTestId('subscriptions-screen');
+  await plans.getByTestId('plan-card-vip').first().waitFor({ state: 'visible', timeout: 30000 });
+  const names = await plans.locator('[data-testid^="plan-card"]').allTextContents();
+  const order = names.map((text) =>
+    ['VIP НА ГОД', 'VIP', 'СТАНДАРТ', 'НЕДЕЛЯ', 'ЗАРУБЕЖНЫЙ'].find((n) => text.startsWith(n)),
+  );
+  assert.deepEqual(order, ['VIP', 'VIP НА ГОД', 'СТАНДАРТ', 'НЕДЕЛЯ', 'ЗАРУБЕЖНЫЙ']);
+  assert.equal(await plans.getByText('КОРПОРАТИВНЫЙ', { exact: true }).count(), 0);
+  await screenshot('plans');
+
+  // The methods as the service lists them.
+  await plans.getByText('СТАНДАРТ', { exact: true }).click();
+  const methods = page.getByTestId('payment-methods-screen');
+  await methods.getByTestId('payment-method').first().waitFor({ state: 'visible', timeout: 30000 });
+  const listed = demo.state.paymentMethods.filter((m) => m.listed).map((m) => m.name);
+  assert.equal(await methods.getByTestId('payment-method').count(), listed.length);
+  await screenshot('methods');
+
+  // Refusing on the card page returns to the methods, and nothing is bought.
+  const first = await openCardPage(page);
+  await screenshot('test-page');
+  await first.frame.getByText('Отказаться', { exact: true }).click();
+  await first.gateway.waitFor({ state: 'detached', timeout: 30000 });
+  await methods.waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(viewer.subscriptions.length, before);
+
+  // Paying returns home, and the service holds the new subscription.
+  const second = await openCardPage(page);
+  await second.frame.getByText('Оплатить', { exact: true }).click();
+  await plans.waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(viewer.subscriptions.length, before + 1);
+  assert.equal(viewer.subscriptions[0].planId, 3);
+  const orders = demo.received({ method: 'POST', path: '/payments/create' });
+  assert.deepEqual(
+    orders.map((r) => r.body),
+    [1, 2].map(() => ({
+      type: 'subscription',
+      provider: 'paybox',
+      platform: 'android',
+      payload: { methodId: 'visa', subscriptionId: 3 },
+    })),
+  );
+  await screenshot('paid');
+});
