@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState } from 'react-native';
 
@@ -79,7 +84,8 @@ export interface MyAppProps {
 /** The application frame: locale, theme, the root stack and the screen-time tracking. */
 export function MyApp({ tracker }: MyAppProps) {
   const locale = useLocale();
-  useTestHooks(useLocaleProvider());
+  const navigation = useNavigationContainerRef();
+  useTestHooks(useLocaleProvider(), navigation);
   const [snackBar] = useState(() => new SnackBarController());
   const [own] = useState(() => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)));
   useEffect(() => {
@@ -93,7 +99,7 @@ export function MyApp({ tracker }: MyAppProps) {
   return (
     <LocalizationsProvider locale={locale}>
       <SnackBarHost controller={snackBar}>
-        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Velorimba' }}>
+        <NavigationContainer ref={navigation} theme={theme} documentTitle={{ formatter: () => 'Velorimba' }}>
           <RootNavigator />
         </NavigationContainer>
       </SnackBarHost>

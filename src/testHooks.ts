@@ -1,3 +1,4 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { LocaleProvider } from './localeProvider';
@@ -10,6 +11,8 @@ interface TestHooks {
   setLanguage(code: string): void;
   /** Signs in against the service and keeps the token and the user, as the sign-in screen does. */
   signIn(login: string, password: string): Promise<void>;
+  /** Leaves the page on top as the system back button does; a browser has none. */
+  goBack(): void;
 }
 
 type HookedWindow = { __testHooks?: TestHooks };
@@ -18,7 +21,10 @@ type HookedWindow = { __testHooks?: TestHooks };
  * Browser tests steer a few things that have no screen of their own yet. Only
  * web exports made for them (EXPO_PUBLIC_TEST_HOOKS=1) carry the hooks.
  */
-export function useTestHooks(locale: LocaleProvider): void {
+export function useTestHooks(
+  locale: LocaleProvider,
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+): void {
   useEffect(() => {
     if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
     const w = window as unknown as HookedWindow;
@@ -33,9 +39,12 @@ export function useTestHooks(locale: LocaleProvider): void {
         storage.saveAccessToken(user.accessToken);
         storage.saveUser(user);
       },
+      goBack() {
+        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+      },
     };
     return () => {
       delete w.__testHooks;
     };
-  }, [locale]);
+  }, [locale, navigation]);
 }

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useContext, useMemo, useState } from 'react';
+import React, { memo, useCallback, useContext, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -181,7 +181,7 @@ function ActionRow({ page, state }: { page: VideoDetailsPage; state: VideoDetail
   );
 }
 
-function SeasonTabs({
+const SeasonTabs = memo(function SeasonTabs({
   seasons,
   selected,
   onSelect,
@@ -224,14 +224,14 @@ function SeasonTabs({
       })}
     </ScrollView>
   );
-}
+});
 
 const episodeKey = (episode: Episode, index: number) => `${episode.id ?? 'x'}-${index}`;
 const videoKey = (video: Video, index: number) => `${video.id ?? 'x'}-${index}`;
 const renderRecommendation = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} />;
 const Gap8 = () => <View style={styles.gap8w} />;
 
-function Episodes({ page, season }: { page: VideoDetailsPage; season: Season | null }) {
+const Episodes = memo(function Episodes({ page, season }: { page: VideoDetailsPage; season: Season | null }) {
   const onTap = useCallback(
     (episode: Episode) => whenSignedIn(page, () => getEpisodeStreamUrl(page, episode.id)),
     [page],
@@ -255,7 +255,32 @@ function Episodes({ page, season }: { page: VideoDetailsPage; season: Season | n
       testID="episodes"
     />
   );
-}
+});
+
+const Recommendations = memo(function Recommendations({
+  heading,
+  videos,
+}: {
+  heading: string;
+  videos: readonly Video[];
+}) {
+  return (
+    <View testID="recommendations">
+      <Text style={styles.heading}>{heading}</Text>
+      <FlatList
+        horizontal
+        data={videos}
+        keyExtractor={videoKey}
+        renderItem={renderRecommendation}
+        showsHorizontalScrollIndicator={false}
+        style={styles.recommendations}
+        contentContainerStyle={styles.rowInsets}
+        initialNumToRender={3}
+        windowSize={3}
+      />
+    </View>
+  );
+});
 
 function TabChips({ page, state }: { page: VideoDetailsPage; state: VideoDetailsState }) {
   const labels = tabLabels(page.texts, state.video);
@@ -358,20 +383,7 @@ function TitlePage({
           </View>
           <View style={styles.divider} />
           {state.recommendedVideoList !== null && (
-            <View testID="recommendations">
-              <Text style={styles.heading}>{texts.videoRecommendations}</Text>
-              <FlatList
-                horizontal
-                data={state.recommendedVideoList}
-                keyExtractor={videoKey}
-                renderItem={renderRecommendation}
-                showsHorizontalScrollIndicator={false}
-                style={styles.recommendations}
-                contentContainerStyle={styles.rowInsets}
-                initialNumToRender={3}
-                windowSize={3}
-              />
-            </View>
+            <Recommendations heading={texts.videoRecommendations} videos={state.recommendedVideoList} />
           )}
         </View>
       </ScrollView>

@@ -1,0 +1,180 @@
+'use strict';
+// The title page against the demo service: a film and a series opened from the home page and
+// from the search, a season switched, the sign-in gate of a guest, and a signed-in viewer who
+// keeps a favourite and rates the title.
+
+const { test, assert, eventually } = require('./harness');
+
+const LOGIN = 'azamat@velorimba.test';
+const PASSWORD = 'demo1234';
+// The first film of the «Популярное» row and the first title of the «Сериалы» row.
+const HOME_FILM_ID = 11;
+const HOME_SERIES_ID = 25;
+const SEARCH_FILM = 'Белый перевал';
+const SEARCH_SERIES = 'Городские легенды';
+
+async function openHomePage(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
+}
+
+/** Scrolls the home page down until the element is there, as a viewer would. */
+async function scrollHomeTo(page, locator) {
+  const list = page.getByTestId('home-list');
+  await eventually(
+    async () => {
+      if ((await locator.count()) > 0 && (await locator.first().isVisible())) return true;
+      await list.hover();
+      await page.mouse.wheel(0, 500);
+      return false;
+    },
+    'the element to be scrolled into view',
+    { timeoutMs: 30000, intervalMs: 300 },
+  );
+  await locator.first().scrollIntoViewIfNeeded();
+}
+
+/** The title page on top, once its title has answered. */
+async function titlePage(page, title) {
+  const screen = page.getByTestId('video-details-screen').last();
+  await screen.getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+  await screen.getByTestId('video-details').waitFor({ state: 'visible', timeout: 30000 });
+  return screen;
+}
+
+async function back(page) {
+  const count = await page.getByTestId('video-details-screen').count();
+  await page.getByTestId('video-details-screen').last().getByTestId('app-bar-back').click();
+  await eventually(
+    async () => (await page.getByTestId('video-details-screen').count()) < count,
+    'the title page to close',
+  );
+}
+
+async function searchAndOpen(page, text) {
+  const search = page.getByTestId('search-screen');
+  await search.getByTestId('search-field').fill('');
+  await search.getByTestId('search-field').pressSequentially(text, { delay: 30 });
+  const row = search.getByTestId('video-card-horizontal').filter({ hasText: text });
+  await row.first().waitFor({ state: 'visible', timeout: 30000 });
+  // The search card shows the title's facts row under its name.
+  await row.first().getByTestId('video-details').waitFor({ state: 'visible', timeout: 10000 });
+  await row.first().click();
+  return titlePage(page, text);
+}
+
+test(
+  'the title page shows films and series, gates a guest, and keeps a viewer’s favourite and rating',
+  async ({ page, webUrl, demo, screenshot }) => {
+    const byTitle = (title) => [...demo.state.videoById.values()].find((v) => v.title === title);
+    await openHomePage(page, webUrl);
+
+    // A film from the home page: its facts, actions and recommendations, no seasons.
+    const film = demo.state.videoById.get(HOME_FILM_ID);
+    const filmCard = page.getByTestId('video-card').filter({ hasText: film.title });
+    await scrollHomeTo(page, filmCard);
+    await filmCard.first().click();
+    let screen = await titlePage(page, film.title);
+    await screen.getByText('Поделиться', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await screen.getByTestId('season-tabs').count(), 0);
+    await screenshot('film-from-home');
+    assert.equal(demo.received({ method: 'GET', path: `/videos/${film.id}` }).length, 1);
+    assert.equal(demo.received({ method: 'GET', path: `/videos/${film.id}/recommendations` }).length, 1);
+    await screen.getByText('Рекомендации', { exact: true }).scrollIntoViewIfNeeded();
+    await screen
+      .getByTestId('recommendations')
+      .getByTestId('video-card')
+      .first()
+      .waitFor({ state: 'visible' });
+    await screenshot('film-recommendations');
+
+    // A guest's favourite opens the sign-in page; going back changes nothing.
+    await screen.getByTestId('action-favorite').scrollIntoViewIfNeeded();
+    await screen.getByTestId('action-favorite').click();
+    await page.getByTestId('auth-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await page.evaluate(() => window.__testHooks.goBack());
+    await page.getByTestId('auth-screen').waitFor({ state: 'detached', timeout: 30000 });
+    await screen.getByTestId('favorite-off').waitFor({ state: 'visible' });
+    assert.equal(demo.received({ method: 'POST', path: '/me/favorites' }).length, 0);
+    assert.equal(demo.received({ method: 'GET', path: `/videos/${film.id}` }).length, 1);
+    await back(page);
+
+    // A series from the home page: its season tabs, and the second season's episodes on a tap.
+    const series = demo.state.videoById.get(HOME_SERIES_ID);
+    const seriesCard = page.getByTestId('video-card').filter({ hasText: series.title });
+    await scrollHomeTo(page, seriesCard);
+    await seriesCard.first().click();
+    screen = await titlePage(page, series.title);
+    const tabs = screen.getByTestId('season-tab');
+    await tabs.first().waitFor({ state: 'visible' });
+    assert.ok((await tabs.count()) >= 2, 'the series shows a tab per season');
+    const episodeTitles = (seasonIndex) =>
+      [...demo.state.episodes.values()]
+        .filter((e) => e.season.id === series.seasons[seasonIndex].id)
+        .map((e) => e.title);
+    const episodes = screen.getByTestId('episodes');
+    await episodes.getByText(episodeTitles(0)[0], { exact: true }).first().waitFor({ state: 'visible' });
+    await tabs.nth(1).click();
+    await episodes.getByText(episodeTitles(1)[0], { exact: true }).first().waitFor({ state: 'visible' });
+    const colour = (tab) =>
+      tab
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color);
+    await eventually(
+      async () => (await colour(tabs.nth(1))) === 'rgb(235, 0, 255)',
+      'the second tab to be selected',
+    );
+    assert.equal(await colour(tabs.nth(0)), 'rgb(255, 255, 255)');
+    assert.equal(demo.received({ method: 'GET', path: `/videos/${series.id}` }).length, 1);
+    await episodes.scrollIntoViewIfNeeded();
+    await screenshot('series-second-season');
+    await back(page);
+
+    // The search opens a series and a film.
+    await page.getByText('Поиск', { exact: true }).last().click();
+    screen = await searchAndOpen(page, SEARCH_SERIES);
+    await screen.getByTestId('season-tab').first().waitFor({ state: 'visible' });
+    await screenshot('series-from-search');
+    await back(page);
+
+    // Signed in, the favourite is added and removed, and a rating of 8 shows as the viewer's.
+    await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+    screen = await searchAndOpen(page, SEARCH_FILM);
+    const searched = byTitle(SEARCH_FILM);
+    await screen.getByTestId('action-favorite').click();
+    await screen.getByTestId('favorite-on').waitFor({ state: 'visible', timeout: 30000 });
+    assert.deepEqual(
+      demo.received({ method: 'POST', path: '/me/favorites' }).map((r) => r.body),
+      [{ videoId: searched.id }],
+    );
+    await screenshot('favourite-added');
+    await screen.getByTestId('action-favorite').click();
+    await screen.getByTestId('favorite-off').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(demo.received({ method: 'DELETE', path: '/me/favorites' }).length, 1);
+
+    await screen.getByTestId('action-rating').click();
+    const dialog = page.getByTestId('rating-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 10000 });
+    const stars = dialog.getByTestId('rating-stars');
+    const box = await stars.boundingBox();
+    // The eighth of ten stars.
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await screenshot('rating-dialog');
+    await dialog.getByTestId('rating-send').click();
+    await page
+      .getByText('Ваша оценка принята', { exact: true })
+      .waitFor({ state: 'visible', timeout: 30000 });
+    assert.deepEqual(
+      demo.received({ method: 'PUT', path: `/videos/${searched.id}/ratings` }).map((r) => r.body),
+      [{ rating: 8 }],
+    );
+    await screenshot('rating-thanks');
+    await page.getByTestId('thanks-ok').click();
+    await screen.getByText('Моя оценка: 8', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+    await screenshot('rated');
+  },
+  { timeoutMs: 180000 },
+);
