@@ -313,6 +313,47 @@ describe('CastRepository rules', () => {
     expect(sentTypes(second)).toEqual(['LAUNCH', 'LOAD']);
   });
 
+  it.each([
+    ['a playing status', { status: [{ mediaSessionId: 77, playerState: 'PLAYING', currentTime: 40 }] }],
+    [
+      'a length and a position',
+      { status: [{ playerState: 'PAUSED', media: { duration: 900 }, currentTime: 5 }] },
+    ],
+    ['its second message', { requestId: 44 }],
+  ])('hears nothing more from the previous session after a switch: %s', async (_, message) => {
+    const first = await connect();
+    const second = await connect();
+    second.receive(playing(31));
+    second.receive({ requestId: 3 });
+    jest.advanceTimersByTime(REQUEST_ID_DELAY_MS);
+    const duration = jest.fn();
+    const position = jest.fn();
+    repository.durationListener = duration;
+    repository.positionListener = position;
+    first.receive({ requestId: 1 });
+    first.receive(message);
+    jest.advanceTimersByTime(REQUEST_ID_DELAY_MS);
+    expect([repository.mediaSessionId, repository.requestId]).toEqual([31, 3]);
+    expect(duration).not.toHaveBeenCalled();
+    expect(position).not.toHaveBeenCalled();
+    expect(first.state).not.toBe('closed');
+    expect(repository.session).toBe(second);
+  });
+
+  it.each([
+    ['a new connection', async () => void (await connect())],
+    ['the session closing', () => client.closeSession(client.started[0])],
+  ])('takes no "requestId" whose 5 seconds had not run out before %s', async (_, then) => {
+    const first = await connect();
+    first.receive({ requestId: 5 });
+    first.receive({ requestId: 6 });
+    jest.advanceTimersByTime(REQUEST_ID_DELAY_MS - 1);
+    await then();
+    jest.advanceTimersByTime(REQUEST_ID_DELAY_MS);
+    expect(repository.requestId).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('prints the receiver’s messages and what it takes from them', async () => {
     const session = await connect();
     session.receive({ type: 'RECEIVER_STATUS', requestId: 0, status: {} });

@@ -1,6 +1,6 @@
 import { isJsonObject, type StreamResponse, type Video } from '../models';
 import { createCastClient } from '../platform/cast';
-import type { CastClient, CastDevice, CastSession, JsonObject } from '../platform/cast/types';
+import type { CastClient, CastDevice, CastSession, JsonObject, Unsubscribe } from '../platform/cast/types';
 
 export const CAST_RECEIVER_NAMESPACE = 'urn:x-cast:com.google.cast.receiver';
 export const CAST_MEDIA_NAMESPACE = 'urn:x-cast:com.google.cast.media';
@@ -32,6 +32,9 @@ export class CastRepository {
   loadedMediaKey: number | null = null;
   durationListener: ((seconds: number) => void) | null = null;
   positionListener: ((seconds: number) => void) | null = null;
+  // What listens to the current session; a session that is no longer current is not heard.
+  private listening: Unsubscribe[] = [];
+  private requestIdTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** `client` is the casting client this repository opens its sessions with. */
   constructor(readonly client: CastClient = createCastClient()) {}
@@ -39,24 +42,28 @@ export class CastRepository {
   /**
    * Opens a session with the device and asks it to launch the default media
    * receiver; completes once the launch is sent. `onConnected` runs when the
-   * session reports that it is connected.
+   * session reports that it is connected. The session it opens becomes the current one: the
+   * previous one stays open, but what it sends from then on changes nothing here.
    */
   async connectCast(device: CastDevice, onConnected: (session: CastSession) => void): Promise<void> {
     const session = await this.client.startSession(device);
+    this.stopListening();
     this.session = session;
     // What the previous receiver had loaded says nothing about this one: without
     // this, the same stream could not be loaded on a second TV.
     this.mediaSessionId = null;
     this.loadedMediaKey = null;
-    session.stateStream.listen((state) => {
+    const stopState = session.stateStream.listen((state) => {
       console.log(`stateStream: ${state}`);
       if (state === 'connected') onConnected(session);
+      if (state === 'closed') this.clearRequestIdTimer();
     });
     let received = 0;
-    session.messageStream.listen((message) => {
+    const stopMessages = session.messageStream.listen((message) => {
       received += 1;
       this.receive(message, received);
     });
+    this.listening = [stopState, stopMessages];
     session.sendMessage(CAST_RECEIVER_NAMESPACE, { type: 'LAUNCH', appId: DEFAULT_MEDIA_RECEIVER_APP_ID });
   }
 
@@ -64,7 +71,9 @@ export class CastRepository {
     console.log(`receive message: ${JSON.stringify(message)}`);
     if (index === 2) {
       const requestId = integerOrNull(message.requestId);
-      setTimeout(() => {
+      this.clearRequestIdTimer();
+      this.requestIdTimer = setTimeout(() => {
+        this.requestIdTimer = null;
         this.requestId = requestId;
         console.log(`requestId: ${requestId}`);
       }, REQUEST_ID_DELAY_MS);
@@ -141,6 +150,17 @@ export class CastRepository {
 
   getStatus(): void {
     this.control({ type: 'GET_STATUS', mediaSessionId: this.mediaSessionId, requestId: this.requestId });
+  }
+
+  private stopListening(): void {
+    for (const stop of this.listening) stop();
+    this.listening = [];
+    this.clearRequestIdTimer();
+  }
+
+  private clearRequestIdTimer(): void {
+    if (this.requestIdTimer !== null) clearTimeout(this.requestIdTimer);
+    this.requestIdTimer = null;
   }
 
   private control(payload: JsonObject): void {
