@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { resolveLocale } from '../localization';
 import { Collection, Language, User, Video } from '../models';
 import { CachedStore } from '../platform/preferences/cachedStore';
 import { FakePreferenceBackend } from '../platform/preferences/fake';
@@ -177,7 +178,6 @@ describe('corrupted values count as absent and are removed', () => {
     ['user that is not JSON', 'secure', 'user', (r) => r.getUser(), null],
     ['user of the wrong shape', 'secure', 'user', (r) => r.getUser(), null],
     ['onboarding flag', 'prefs', 'board_state', (r) => r.getBoardState(), false],
-    ['language', 'prefs', 'language', (r) => r.getCurrentLanguage(), 'ru'],
     ['slider collection', 'prefs', 'collection_for_slider', (r) => r.getVideosForSlider(), []],
     ['continue-watching list', 'prefs', 'continue_videos', (r) => r.getSavedContinueVideos(), null],
     ['watched stories', 'prefs', 'watched_stories_ids', (r) => r.getStoryWatchedList(), []],
@@ -191,11 +191,28 @@ describe('corrupted values count as absent and are removed', () => {
         ? '{"01.02.2024":"x"}'
         : '{"a":';
     if (where === 'secure') keystore.set(key, broken);
-    else await AsyncStorage.setItem(key, key === 'language' ? 'en' : key === 'board_state' ? 'yes' : broken);
+    else await AsyncStorage.setItem(key, key === 'board_state' ? 'yes' : broken);
     const { repo, stores } = await open();
     expect(read(repo)).toEqual(fallback);
     await settled(stores);
     expect(where === 'secure' ? keystore.has(key) : await AsyncStorage.getItem(key)).toBeFalsy();
+  });
+});
+
+describe('the stored language', () => {
+  it.each([
+    { stored: null, read: 'ru', texts: 'ru' },
+    { stored: 'uz', read: 'uz', texts: 'uz' },
+    { stored: 'da', read: 'da', texts: 'da' },
+    { stored: 'en', read: 'en', texts: 'da' },
+    { stored: 'RU-ru', read: 'RU-ru', texts: 'da' },
+  ])('stored as $stored is read as $read, kept, and shown in $texts', async ({ stored, read, texts }) => {
+    if (stored !== null) await AsyncStorage.setItem('language', stored);
+    const { repo, stores } = await open();
+    expect(repo.getCurrentLanguage()).toBe(read);
+    expect(resolveLocale(repo.getCurrentLanguage())).toBe(texts);
+    await settled(stores);
+    expect(await AsyncStorage.getItem('language')).toBe(stored);
   });
 });
 

@@ -124,11 +124,12 @@ export class StorageRepository {
     this.prefs.setString(BOARD_STATE, 'true');
   }
 
-  /** The stored language code, "ru" when none is stored. */
+  /**
+   * The stored language code as it was stored, "ru" when none is stored. A code of no known
+   * language is kept: the texts resolve it to their fallback language.
+   */
   getCurrentLanguage(): string {
-    return (
-      this.read(this.prefs, LANGUAGE, (text) => Language.tryByName(text)?.name ?? null) ?? Language.ru.name
-    );
+    return this.prefs.getString(LANGUAGE) ?? Language.ru.name;
   }
 
   saveLanguage(language: Language): void {
