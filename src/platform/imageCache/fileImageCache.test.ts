@@ -3,6 +3,7 @@ import { FileImageCache, type CacheFiles, type CacheIndex, type CacheRow } from 
 
 class MemoryFiles implements CacheFiles {
   readonly stored = new Map<string, number>();
+  readonly checks: string[] = [];
   readonly downloads: string[] = [];
   sizes = new Map<string, number>();
   failing = new Set<string>();
@@ -10,6 +11,7 @@ class MemoryFiles implements CacheFiles {
     return `file:///cache/images/${key}.img`;
   }
   exists(key: string): boolean {
+    this.checks.push(key);
     return this.stored.has(key);
   }
   async download(url: string, key: string): Promise<number> {
@@ -119,6 +121,26 @@ describe('FileImageCache', () => {
     const cache = new FileImageCache(async () => ({ files, index }));
     await cache.load(url(1));
     expect(files.downloads).toEqual([url(1)]);
+  });
+
+  it('checks a file only when it is first asked for, never all of them when opening', async () => {
+    const files = new MemoryFiles();
+    const index = new MemoryIndex();
+    const [one, two] = [cacheKey(url(1)), cacheKey(url(2))];
+    for (const [key, n] of [
+      [one, 1],
+      [two, 2],
+    ] as const)
+      index.rows.set(key, { key, url: url(n), bytes: 10, used: 0 });
+    files.stored.set(one, 10);
+    const cache = new FileImageCache(async () => ({ files, index }));
+    await cache.load(url(3));
+    expect(files.checks).toEqual([]);
+    expect(cache.lookup(url(1))).not.toBeNull();
+    expect(cache.lookup(url(1))).not.toBeNull();
+    expect(cache.lookup(url(2))).toBeNull();
+    expect(files.checks).toEqual([one, two]);
+    expect(index.rows.has(two)).toBe(false);
   });
 
   it('shows images from the network when its stores cannot be opened', async () => {

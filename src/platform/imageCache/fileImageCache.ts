@@ -57,7 +57,10 @@ interface Stores {
 export class FileImageCache implements ImageCache {
   private ready: Promise<Stores | null> | null = null;
   private stores: Stores | null = null;
+  // In the order last shown, oldest first, so that trimming never sorts.
   private readonly rows = new Map<string, CacheRow>();
+  // Rows whose file was seen since the start; others are checked when first asked for.
+  private readonly checked = new Set<string>();
   private readonly pending = new Map<string, Promise<string>>();
   private totalBytes = 0;
 
@@ -69,8 +72,8 @@ export class FileImageCache implements ImageCache {
 
   lookup(url: string): string | null {
     if (this.stores === null || !isWebAddress(url)) return null;
-    const row = this.rows.get(cacheKey(url));
-    if (row === undefined || row.url !== url) return null;
+    const row = this.present(this.stores, cacheKey(url), url);
+    if (row === null) return null;
     this.touch(row);
     return this.stores.files.uriOf(row.key);
   }
@@ -80,8 +83,8 @@ export class FileImageCache implements ImageCache {
     const stores = await this.open();
     if (stores === null) return url;
     const key = cacheKey(url);
-    const row = this.rows.get(key);
-    if (row !== undefined && row.url === url) {
+    const row = this.present(stores, key, url);
+    if (row !== null) {
       this.touch(row);
       return stores.files.uriOf(key);
     }
@@ -97,13 +100,8 @@ export class FileImageCache implements ImageCache {
     this.ready ??= this.openStores().then(
       async (stores) => {
         const rows = await stores.index.all();
-        // The system may have emptied the cache folder since the last start.
-        const gone: string[] = [];
-        for (const row of rows) {
-          if (stores.files.exists(row.key)) this.remember(row);
-          else gone.push(row.key);
-        }
-        if (gone.length > 0) await stores.index.remove(gone);
+        rows.sort((a, b) => a.used - b.used);
+        for (const row of rows) this.remember(row);
         this.stores = stores;
         return stores;
       },
@@ -125,17 +123,38 @@ export class FileImageCache implements ImageCache {
       return url;
     }
     const row: CacheRow = { key, url, bytes, used: this.now() };
-    this.remember(row);
+    this.remember(row, true);
     await stores.index.put(row);
     this.trim(stores, key);
     return stores.files.uriOf(key);
   }
 
-  private remember(row: CacheRow): void {
+  /**
+   * The row of the address when its file is there. The system may have
+   * emptied the cache folder since the last start, so each file is checked
+   * once, when first asked for, rather than all of them at opening.
+   */
+  private present(stores: Stores, key: string, url: string): CacheRow | null {
+    const row = this.rows.get(key);
+    if (row === undefined || row.url !== url) return null;
+    if (this.checked.has(key)) return row;
+    if (!stores.files.exists(key)) {
+      this.forget(stores, [key]);
+      return null;
+    }
+    this.checked.add(key);
+    return row;
+  }
+
+  private remember(row: CacheRow, checked = false): void {
     const old = this.rows.get(row.key);
-    if (old !== undefined) this.totalBytes -= old.bytes;
+    if (old !== undefined) {
+      this.totalBytes -= old.bytes;
+      this.rows.delete(row.key);
+    }
     this.rows.set(row.key, row);
     this.totalBytes += row.bytes;
+    if (checked) this.checked.add(row.key);
   }
 
   /** Removes files and rows; a file that cannot be removed is left to the system. */
@@ -146,6 +165,7 @@ export class FileImageCache implements ImageCache {
         this.totalBytes -= row.bytes;
         this.rows.delete(key);
       }
+      this.checked.delete(key);
       try {
         stores.files.remove(key);
       } catch {
@@ -157,12 +177,12 @@ export class FileImageCache implements ImageCache {
 
   private trim(stores: Stores, keep: string): void {
     if (this.totalBytes <= this.limits.maxBytes && this.rows.size <= this.limits.maxFiles) return;
-    const oldest = [...this.rows.values()].filter((r) => r.key !== keep).sort((a, b) => a.used - b.used);
     const drop: string[] = [];
     let bytes = this.totalBytes;
     let files = this.rows.size;
-    for (const row of oldest) {
+    for (const row of this.rows.values()) {
       if (bytes <= this.limits.maxBytes && files <= this.limits.maxFiles) break;
+      if (row.key === keep) continue;
       drop.push(row.key);
       bytes -= row.bytes;
       files -= 1;
@@ -174,6 +194,8 @@ export class FileImageCache implements ImageCache {
     const now = this.now();
     if (now - row.used < TOUCH_STEP_MS || this.stores === null) return;
     const next = { ...row, used: now };
+    // Moved to the end: the most recently shown.
+    this.rows.delete(row.key);
     this.rows.set(row.key, next);
     this.stores.index.touch(row.key, now).catch(() => undefined);
   }

@@ -124,6 +124,8 @@ describe('the profile view', () => {
     const imageCache = new FakeImageCache();
     imageCache.failing.add(AVATAR);
     await show({ imageCache });
+    // The cache cannot keep it, and the network cannot give it either.
+    fireEvent(screen.getByTestId('profile-avatar-image'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByTestId('profile-avatar-letter')).toHaveTextContent('Э');
   });
 

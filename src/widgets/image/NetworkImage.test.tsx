@@ -41,11 +41,15 @@ describe('NetworkImage', () => {
     expect(boxColour()).toBe('transparent');
   });
 
-  it('waits for the cache to fetch an image it does not hold', async () => {
+  it.each([
+    ['while it writes its file', 'held'],
+    ['when it cannot keep the image', 'failing'],
+  ] as const)('shows an image the cache does not hold from the network at once, %s', async (_case, how) => {
     const cache = new FakeImageCache();
-    cache.held.add(URL);
+    cache[how].add(URL);
     show(URL, cache);
-    expect(image()).toBeNull();
+    expect(image()?.props.source).toEqual([{ uri: URL }]);
+    expect(cache.loads).toEqual([URL]);
     await act(async () => {
       cache.release(URL);
       await settle();
@@ -54,14 +58,12 @@ describe('NetworkImage', () => {
   });
 
   it.each([
-    ['the download fails', true],
-    ['the image cannot be drawn', false],
-  ])('keeps the placeholder when %s', async (_case, downloadFails) => {
-    const cache = new FakeImageCache();
-    if (downloadFails) cache.failing.add(URL);
-    show(URL, cache);
+    ['the address is not on the web', 'file:///data/a.jpg'],
+    ['the image cannot be drawn', URL],
+  ])('keeps the placeholder when %s', async (_case, address) => {
+    show(address);
     await act(() => settle());
-    if (!downloadFails) fireEvent(image()!, 'error', { nativeEvent: { error: 'broken' } });
+    if (address === URL) fireEvent(image()!, 'error', { nativeEvent: { error: 'broken' } });
     expect(image()).toBeNull();
     expect(boxColour()).toBe('#1D1D1DFF');
     expect(screen.getByText('icon')).toBeTruthy();

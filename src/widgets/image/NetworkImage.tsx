@@ -3,7 +3,7 @@ import React, { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Facilities, serviceLocator } from '../../injection';
-import type { ImageCache } from '../../platform/imageCache/types';
+import { isWebAddress, type ImageCache } from '../../platform/imageCache/types';
 import { AppColors } from '../colors';
 
 /** How the image fills its box. */
@@ -32,30 +32,43 @@ interface Source {
   readonly url: string;
   readonly uri: string | null;
   readonly failed: boolean;
+  /** Shown from the network while the cache writes its file. */
+  readonly writing: boolean;
 }
 
 function sourceOf(cache: ImageCache, url: string): Source {
   const uri = cache.lookup(url);
-  return { url, uri, failed: uri === null && url === '' };
+  if (uri !== null) return { url, uri, failed: false, writing: false };
+  if (isWebAddress(url)) return { url, uri: url, failed: false, writing: true };
+  return { url, uri: null, failed: url === '', writing: false };
 }
 
-/** The address to show for `url`: at once when the cache has it, else once the cache has fetched it. */
+/**
+ * The address to show for `url`: the cache's file when it has one; else the
+ * network address at once, while the cache writes the file for next time.
+ */
 function useImageSource(url: string): Source {
   const cache = serviceLocator.get(Facilities.imageCache);
   const [state, setState] = useState(() => sourceOf(cache, url));
   const source = state.url === url ? state : sourceOf(cache, url);
   const waiting = source.uri === null && !source.failed;
+  const writing = source.writing;
   useEffect(() => {
+    if (writing) {
+      // The picture on screen stays as it is; a failed write only means no file next time.
+      cache.load(url).catch(() => undefined);
+      return;
+    }
     if (!waiting) return;
     let live = true;
     cache.load(url).then(
-      (uri) => live && setState({ url, uri, failed: false }),
-      () => live && setState({ url, uri: null, failed: true }),
+      (uri) => live && setState({ url, uri, failed: false, writing: false }),
+      () => live && setState({ url, uri: null, failed: true, writing: false }),
     );
     return () => {
       live = false;
     };
-  }, [cache, url, waiting]);
+  }, [cache, url, waiting, writing]);
   return source;
 }
 
