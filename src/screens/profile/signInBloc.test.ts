@@ -83,6 +83,20 @@ describe.each([
     expect(states).toEqual(['-|loading||null', 'Эльмира|||null']);
   });
 
+  it('clears the last message only after it shows the spinner', async () => {
+    const { bloc, signIn, states } = await setup({ Holder });
+    bloc.username = 'elmira@velorimba.test';
+    bloc.password = 'wrong';
+    let running = bloc.auth();
+    signIn.last.reject(new RequestError('status', '401', 401, { message: 'Неверный пароль' }));
+    await running;
+    states.length = 0;
+    running = bloc.auth();
+    signIn.last.resolve(elmira);
+    await running;
+    expect(states).toEqual(['-|loading||"Неверный пароль"', '-|loading||null', 'Эльмира|||null']);
+  });
+
   it('keeps an empty token for a viewer the service gave none, so no authorisation is sent', async () => {
     const { bloc, storage, signIn } = await setup({ Holder });
     bloc.username = '996700123456';

@@ -1,0 +1,92 @@
+'use strict';
+// The profile tab against the demo service: a sign-up with an SMS code, the sign-out, a refused
+// and a good password sign-in, and a Google sign-in that outlives a reload.
+
+const { test, assert, eventually } = require('./harness');
+
+const NEW_NUMBER = '0777111222';
+const NEW_PASSWORD = 'newpass77';
+const CODE = '123456';
+
+async function openProfileTab(page) {
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  const tab = page.getByTestId('profile-screen');
+  await tab.waitFor({ state: 'visible', timeout: 30000 });
+  return tab;
+}
+
+async function signOut(page, tab) {
+  await tab.getByTestId('profile-row-sign-out').click();
+  const question = page.getByText('Вы точно хотите выйти с аккаунта?', { exact: true });
+  await question.waitFor({ timeout: 10000 });
+  await page.getByTestId('sign-out-confirm').click();
+  await tab.getByTestId('auth-view').waitFor({ state: 'visible', timeout: 10000 });
+  await question.waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+test('the profile tab signs up with an SMS code, signs out and in with a password and with Google', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await page.goto(webUrl);
+  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  const tab = await openProfileTab(page);
+  await tab.getByTestId('auth-view').waitFor({ state: 'visible', timeout: 30000 });
+
+  // Sign-up: the number and password, then the code sent to the number.
+  await tab.getByTestId('auth-sign-up').click();
+  const signUp = page.getByTestId('sign-up-screen');
+  await signUp.waitFor({ state: 'visible', timeout: 30000 });
+  await signUp.getByTestId('sign-up-phone').fill(NEW_NUMBER);
+  await signUp.getByTestId('sign-up-password').fill(NEW_PASSWORD);
+  await signUp.getByTestId('sign-up-continue').click();
+  const code = page.getByTestId('code-screen');
+  await code.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(
+    (await code.getByTestId('code-sent').textContent()).trim(),
+    'Мы отправили 6 значный код подтверждения на номер: +996777111222',
+  );
+  await code.getByTestId('code-field').fill(CODE);
+  await screenshot('code-screen');
+  await code.getByTestId('code-continue').click();
+  await tab.getByTestId('profile-view').waitFor({ state: 'visible', timeout: 30000 });
+  await tab.getByText('996777111222', { exact: true }).waitFor({ timeout: 10000 });
+  assert.deepEqual(
+    demo.received({ method: 'POST', path: '/auth/phone/register' }).map((r) => r.body),
+    [{ phone: '+996777111222' }],
+  );
+  await screenshot('profile-view-new-account');
+
+  // A wrong password shows the service's message in red; the right one signs in.
+  await signOut(page, tab);
+  await tab.getByTestId('auth-login').fill('elmira@velorimba.test');
+  await tab.getByTestId('auth-password').fill('wrong-password');
+  await tab.getByTestId('auth-submit').click();
+  const error = tab.getByTestId('auth-error');
+  await error.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal((await error.textContent()).trim(), 'Неверный логин или пароль');
+  assert.equal(await error.evaluate((e) => getComputedStyle(e).color), 'rgb(244, 67, 54)');
+  await screenshot('form-with-error');
+  await tab.getByTestId('auth-password').fill('demo1234');
+  await tab.getByTestId('auth-submit').click();
+  await tab.getByText('elmira@velorimba.test', { exact: true }).waitFor({ timeout: 30000 });
+  await tab.getByTestId('profile-version').waitFor();
+  assert.match((await tab.getByTestId('profile-version').textContent()).trim(), /^Версия: \d+\.\d+\.\d+$/);
+  await screenshot('profile-view');
+
+  // Google signs Айгерим in, and a reload keeps her.
+  await signOut(page, tab);
+  await tab.getByTestId('auth-google').click();
+  await tab.getByText('Айгерим', { exact: true }).waitFor({ timeout: 30000 });
+  await page.reload();
+  const again = await openProfileTab(page);
+  await again.getByText('Айгерим', { exact: true }).waitFor({ timeout: 30000 });
+  await eventually(
+    async () => demo.received({ method: 'GET', path: '/auth/google/confirm' }).length === 1,
+    'one Google confirmation',
+  );
+  await screenshot('profile-after-reload');
+});
