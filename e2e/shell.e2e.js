@@ -11,7 +11,12 @@ const LABELS = {
 
 async function expectLabels(page, labels) {
   for (const label of labels) {
-    await page.getByText(label, { exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+    // The tab pages stay mounted behind the shown one, so a page's own title can share a label.
+    await page
+      .getByText(label, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 30000 });
   }
 }
 
