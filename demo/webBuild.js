@@ -1,14 +1,16 @@
 'use strict';
 // Builds the web export into dist/ when it is missing or older than the sources, or
-// was made with other settings (the API address is fixed at build time).
+// was made with other settings (the API address is fixed at build time). The bundler's cache is
+// keyed on the same settings (metro.config.js), so a new build never reuses modules that were
+// transformed with the old ones.
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { spawn } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const STAMP = path.join(DIST, '.build-settings.json');
+const STAMP_NAME = '.build-settings.json';
 const SOURCES = [
   'index.ts',
   'app.config.ts',
@@ -42,17 +44,24 @@ function newestChange(entry) {
   return newest;
 }
 
-function currentSettings() {
-  return Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? null]));
+// The bundler's cache version, which carries a digest of the whole app configuration as the
+// environment makes it; read in a process of its own so that it follows the environment now.
+function bundlerKey() {
+  const script = "process.stdout.write(String(require('./metro.config.js').cacheVersion))";
+  return execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env: process.env }).toString();
 }
 
-/** Why dist/ must be built again, or null when it is fresh. */
-function staleReason() {
-  const index = path.join(DIST, 'index.html');
+function currentSettings() {
+  return { ...Object.fromEntries(SETTINGS.map((k) => [k, process.env[k] ?? null])), bundler: bundlerKey() };
+}
+
+/** Why the export in `dist` must be built again, or null when it is fresh. */
+function staleReason(dist) {
+  const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) return 'there is no web export yet';
   let stamp = null;
   try {
-    stamp = JSON.parse(fs.readFileSync(STAMP, 'utf8'));
+    stamp = JSON.parse(fs.readFileSync(path.join(dist, STAMP_NAME), 'utf8'));
   } catch {
     return 'the web export has no record of its settings';
   }
@@ -76,17 +85,24 @@ function run(command, args) {
   });
 }
 
-/** Makes sure dist/ holds a web export of the current sources; builds it when needed. */
-async function ensureWebBuild({ force = false, log = console.log } = {}) {
-  const reason = force ? 'a new build was asked for' : staleReason();
+/**
+ * Makes sure `dist` (dist/ unless given) holds a web export of the current sources and
+ * settings; builds it when needed.
+ */
+async function ensureWebBuild({ force = false, log = console.log, dist = DIST } = {}) {
+  const shown = dist.startsWith(ROOT) ? path.relative(ROOT, dist) : dist;
+  const reason = force ? 'a new build was asked for' : staleReason(dist);
   if (reason === null) {
-    log('Web export: dist/ is up to date');
-    return DIST;
+    log(`Web export: ${shown} is up to date`);
+    return dist;
   }
-  log(`Web export: building dist/ (${reason})`);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-  fs.writeFileSync(STAMP, JSON.stringify({ settings: currentSettings() }, null, 2));
-  return DIST;
+  log(`Web export: building ${shown} (${reason})`);
+  // A build that fails must not leave the old page behind to count as up to date.
+  fs.rmSync(path.join(dist, 'index.html'), { force: true });
+  const settings = currentSettings();
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+  fs.writeFileSync(path.join(dist, STAMP_NAME), JSON.stringify({ settings }, null, 2));
+  return dist;
 }
 
 module.exports = { ensureWebBuild, DIST };
