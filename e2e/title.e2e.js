@@ -162,6 +162,8 @@ test(
     const box = await stars.boundingBox();
     // The eighth of ten stars.
     await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    // The dialog fades in; the picture waits for it.
+    await page.waitForTimeout(500);
     await screenshot('rating-dialog');
     await dialog.getByTestId('rating-send').click();
     await page
@@ -171,6 +173,7 @@ test(
       demo.received({ method: 'PUT', path: `/videos/${searched.id}/ratings` }).map((r) => r.body),
       [{ rating: 8 }],
     );
+    await page.waitForTimeout(500);
     await screenshot('rating-thanks');
     await page.getByTestId('thanks-ok').click();
     await screen.getByText('Моя оценка: 8', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
