@@ -7,6 +7,9 @@ const { test, assert, eventually } = require('./harness');
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
 
+// A tap while the last push still settles is ignored, as a viewer's too-quick tap would be.
+const PUSH_SETTLE_MS = 600;
+
 async function openHomePage(page, webUrl) {
   await page.goto(webUrl);
   await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
@@ -34,6 +37,7 @@ async function openPlansBanner(page) {
 }
 
 async function openCardPage(page) {
+  await page.waitForTimeout(PUSH_SETTLE_MS);
   await page.getByTestId('payment-methods-screen').getByText('Банковская карта', { exact: true }).click();
   const gateway = page.getByTestId('paybox-screen');
   await gateway.waitFor({ state: 'visible', timeout: 30000 });
@@ -64,6 +68,7 @@ test('a plan from the home banner is refused once on the card page, then paid', 
   assert.deepEqual(order, ['VIP', 'VIP НА ГОД', 'СТАНДАРТ', 'НЕДЕЛЯ', 'ЗАРУБЕЖНЫЙ']);
   assert.equal(await plans.getByText('КОРПОРАТИВНЫЙ', { exact: true }).count(), 0);
   await screenshot('plans');
+  await page.waitForTimeout(PUSH_SETTLE_MS);
 
   // The methods as the service lists them.
   await plans.getByText('СТАНДАРТ', { exact: true }).click();

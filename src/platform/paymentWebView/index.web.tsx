@@ -75,6 +75,9 @@ function PaymentWebView({ onCreated, onNavigation, style, testID }: PaymentWebVi
       {createElement('iframe', {
         ref: frame,
         title: 'payment',
+        // The page may run its scripts, send its forms and open its own windows, but not take
+        // the app's page elsewhere: without top navigation it stays within its frame.
+        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },
       })}
     </View>
