@@ -81,6 +81,12 @@ test('a plan from the home banner is refused once on the card page, then paid', 
   // Refusing on the card page returns to the methods, and nothing is bought.
   const first = await openCardPage(page);
   await screenshot('test-page');
+  // Only the page in the frame speaks for it: an announcement from any other window changes nothing.
+  await page.evaluate(() =>
+    window.postMessage({ type: 'navigate', url: `${location.origin}/gateway/paybox/1/success` }, '*'),
+  );
+  await page.waitForTimeout(300);
+  assert.equal(await first.gateway.isVisible(), true);
   await first.frame.getByText('Отказаться', { exact: true }).click();
   await first.gateway.waitFor({ state: 'detached', timeout: 30000 });
   await methods.waitFor({ state: 'visible', timeout: 10000 });
