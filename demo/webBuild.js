@@ -100,7 +100,9 @@ async function ensureWebBuild({ force = false, log = console.log, dist = DIST } 
   // A build that fails must not leave the old page behind to count as up to date.
   fs.rmSync(path.join(dist, 'index.html'), { force: true });
   const settings = currentSettings();
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+  // The bundler's cache keeps the app configuration it inlined into a module the last time that
+  // module was built, so a new setting in app.config.ts would be missing without --clear.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
   fs.writeFileSync(path.join(dist, STAMP_NAME), JSON.stringify({ settings }, null, 2));
   return dist;
 }
