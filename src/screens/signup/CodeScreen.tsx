@@ -6,7 +6,7 @@ import { Button } from '../../widgets/Button';
 import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { useCloseWithResult } from '../../widgets/pushForResult';
-import { get } from '../../injection/serviceLocator';
+import { get } from '../../injection';
 import { useStatebloc } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../categories/BrowseAppBar';
 import { CodeBloc } from './codeBloc';
