@@ -15,7 +15,7 @@ import { pushMessaging } from './platform/push';
 import type { PushMessage, PushMessaging } from './platform/push/types';
 import { StorageRepository } from './repository';
 import { RootNavigator } from './routes';
-import { ScreenTimeTracker, type LifecycleState } from './screenTimeTracker';
+import { ScreenTimeTracker } from './screenTimeTracker';
 import { useTestHooks } from './testHooks';
 import { AppColors } from './widgets/colors';
 import { SnackBarController, SnackBarHost } from './widgets/SnackBar';
@@ -90,7 +90,7 @@ export function MyApp({ tracker }: MyAppProps) {
   const [own] = useState(() => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)));
   useEffect(() => {
     own.start();
-    const sub = AppState.addEventListener('change', (s) => own.onLifecycle(s as LifecycleState));
+    const sub = AppState.addEventListener('change', (s) => own.onLifecycle(s));
     return () => {
       sub.remove();
       own.stop();

@@ -59,6 +59,6 @@ function register<K extends FacilityKey>(
   key: K,
   overrides: FacilityOverrides,
 ): void {
-  const create = (overrides[key] as (() => FacilityOf<K>) | undefined) ?? platformFacilities[key];
+  const create = overrides[key] ?? platformFacilities[key];
   locator.registerLazySingleton(Facilities[key] as Token<FacilityOf<K>>, create);
 }

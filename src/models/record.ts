@@ -285,7 +285,7 @@ export const field = {
 
 /** A record with a reader and a writer, from its table of fields in declared order. */
 export function defineRecord<const S extends FieldDefs>(name: string, defs: S): RecordClass<S> {
-  return build(name, defs, true, true) as unknown as RecordClass<S>;
+  return build(name, defs, true, true) as RecordClass<S>;
 }
 
 /** A record with a writer and no reader. */
@@ -293,12 +293,12 @@ export function defineWriteOnlyRecord<const S extends FieldDefs>(
   name: string,
   defs: S,
 ): WriteOnlyRecordClass<S> {
-  return build(name, defs, false, true) as unknown as WriteOnlyRecordClass<S>;
+  return build(name, defs, false, true) as WriteOnlyRecordClass<S>;
 }
 
 /** A record type without fields and without a JSON form. */
 export function definePlainRecord(name: string): PlainRecordClass {
-  return build(name, {}, false, false) as unknown as PlainRecordClass;
+  return build(name, {}, false, false) as PlainRecordClass;
 }
 
 const READ = Symbol('read');

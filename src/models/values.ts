@@ -73,7 +73,7 @@ export function valueHash(value: unknown): number {
     default:
       return hashString(String(value));
   }
-  const object = value as object;
+  const object = value;
   if (isHashable(object)) return object.hashCode();
   if (Array.isArray(object)) {
     let h = 17;

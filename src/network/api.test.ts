@@ -234,7 +234,7 @@ const CASES: OperationCase[] = [
       const items = isA(VideosResponse, r).items ?? [];
       expect(items.length).toBeGreaterThan(0);
       for (const v of items) {
-        const people = Object.values(demo.state.videoById.get(v.id).people) as number[][];
+        const people = Object.values<number[]>(demo.state.videoById.get(v.id).people);
         expect(people.some((list) => list.includes(1))).toBe(true);
       }
     },

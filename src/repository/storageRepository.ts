@@ -161,7 +161,7 @@ export class StorageRepository {
 
   getStoryWatchedList(): string[] {
     const list = this.readJson(this.prefs, WATCHED_STORIES, (json) =>
-      Array.isArray(json) && json.every((id) => typeof id === 'string') ? (json as string[]) : null,
+      Array.isArray(json) && json.every((id) => typeof id === 'string') ? json : null,
     );
     return list === null ? [] : [...list];
   }

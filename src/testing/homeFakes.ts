@@ -77,7 +77,12 @@ export class FakeHomeRepository implements HomeRepository {
       this.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve(value());
     if (!this.holding.has(op)) return settle();
     return new Promise<T>((resolve, reject) => {
-      this.held.push({ op, go: () => settle().then(resolve, reject) });
+      this.held.push({
+        op,
+        go: () => {
+          settle().then(resolve, reject);
+        },
+      });
     });
   }
 

@@ -26,9 +26,9 @@ export async function fakeStorage(): Promise<StorageRepository> {
  * `version` is never told.
  */
 export async function registerSignIn({
-  stored = null as User | null,
-  version = '1.4.2' as string | null,
-} = {}) {
+  stored = null,
+  version = '1.4.2',
+}: { stored?: User | null; version?: string | null } = {}) {
   const storage = await fakeStorage();
   if (stored !== null) {
     storage.saveUser(stored);

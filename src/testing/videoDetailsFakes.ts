@@ -100,7 +100,12 @@ export class FakeVideoDetailsRepository implements VideoDetailsRepository {
       this.failing.has(op) ? Promise.reject(this.failing.get(op)) : Promise.resolve(value());
     if (!this.holding.has(op)) return settle();
     return new Promise<T>((resolve, reject) => {
-      this.held.push({ op, go: () => settle().then(resolve, reject) });
+      this.held.push({
+        op,
+        go: () => {
+          settle().then(resolve, reject);
+        },
+      });
     });
   }
 

@@ -10,7 +10,7 @@ import {
 } from '../../testing/homeFakes';
 import { startedHolder } from '../../testing/pendingCalls';
 import type { PageHost } from '../../widgets/pager';
-import { HomeBloc, type HomeRepository } from './homeBloc';
+import { HomeBloc } from './homeBloc';
 
 const HOUR = 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
@@ -94,7 +94,7 @@ describe('HomeBloc loading chain', () => {
     ['getPersonsPaged', 6],
   ] as const)('ends at a failed %s: no later request, no later row, no slider advance', async (op, asked) => {
     const repo = new FakeHomeRepository();
-    repo.failing.add(op as keyof HomeRepository);
+    repo.failing.add(op);
     const storage = new FakeHomeStorage();
     storage.continueVideos = collection(70, 1);
     const { bloc } = await started(repo, storage);

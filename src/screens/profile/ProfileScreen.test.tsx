@@ -24,12 +24,19 @@ const elmira = new User({
 
 afterEach(() => serviceLocator.reset());
 
+interface ShowOptions {
+  stored?: User | null;
+  version?: string | null;
+  locale?: string;
+  imageCache?: FakeImageCache;
+}
+
 async function show({
-  stored = elmira as User | null,
-  version = '1.4.2' as string | null,
+  stored = elmira,
+  version = '1.4.2',
   locale = 'ru',
   imageCache = new FakeImageCache(),
-} = {}) {
+}: ShowOptions = {}) {
   const fakes = await registerSignIn({ stored, version });
   serviceLocator.registerLazySingleton(Tokens.baseUrl, () => 'http://127.0.0.1:8080/');
   const view = renderInStack(<ProfileScreen />, { locale, imageCache });

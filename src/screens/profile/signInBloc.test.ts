@@ -9,7 +9,7 @@ import { ProfileBloc } from './profileBloc';
 
 const elmira = new User({ id: 2, name: 'Эльмира', accessToken: 'token-2' });
 
-async function setup({ stored = null as User | null, Holder = ProfileBloc as typeof ProfileBloc } = {}) {
+async function setup({ stored = null as User | null, Holder = ProfileBloc } = {}) {
   const storage = await fakeStorage();
   if (stored !== null) {
     storage.saveUser(stored);

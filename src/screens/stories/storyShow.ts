@@ -100,7 +100,7 @@ export class StoryShow {
       this.host.setProgress(0);
       return;
     }
-    controller.play();
+    launch(() => controller.play());
     this.startTimer(this.currentIndex, controller.durationMs);
   }
 
@@ -127,7 +127,8 @@ export class StoryShow {
 
   /** The carousel shows another page, whoever turned it. */
   onPageChanged(page: number): void {
-    this.videoControllers.get(this.currentIndex)?.pause();
+    const leaving = this.videoControllers.get(this.currentIndex);
+    if (leaving !== undefined) launch(() => leaving.pause());
     this.currentIndex = page;
     this.startShowing();
   }
@@ -135,7 +136,7 @@ export class StoryShow {
   dispose(): void {
     this.disposed = true;
     this.stopTimer();
-    for (const controller of this.videoControllers.values()) controller.release();
+    for (const controller of this.videoControllers.values()) launch(() => controller.release());
   }
 
   private stopTimer(): void {

@@ -1,6 +1,6 @@
 import { CommentsResponse, TypeFailure, Video, VideosResponse } from '../../models';
 import { DecodingError, RequestError } from '../../network';
-import { FakeCastClient, fakeCastDevice, type FakeCastSession } from '../../platform/cast/fake';
+import { FakeCastClient, fakeCastDevice } from '../../platform/cast/fake';
 import { CastRepository } from '../../repository';
 import { flush, startedHolder } from '../../testing/pendingCalls';
 import {
@@ -289,13 +289,13 @@ describe('casting', () => {
   it('starts with the repository’s session unless it was closed, and adopts a connected one', async () => {
     const client = new FakeCastClient();
     const cast = new CastRepository(client);
-    const session = (await client.startSession(fakeCastDevice())) as FakeCastSession;
+    const session = await client.startSession(fakeCastDevice());
     cast.session = session;
     expect(make({ cast }).bloc.state.currentCastSession).toBe(session);
     session.changeState('closed');
     const later = make({ cast }).bloc;
     expect(later.state.currentCastSession).toBeNull();
-    const running = (await client.startSession(fakeCastDevice('Кухня'))) as FakeCastSession;
+    const running = await client.startSession(fakeCastDevice('Кухня'));
     later.checkSession();
     expect(later.state.currentCastSession).toBeNull();
     running.changeState('connected');

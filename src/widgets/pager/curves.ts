@@ -21,7 +21,7 @@ function cubic(a: number, b: number, c: number, d: number): Curve {
 }
 
 export const Curves = Object.freeze({
-  linear: ((t: number) => Math.min(1, Math.max(0, t))) as Curve,
+  linear: (t: number) => Math.min(1, Math.max(0, t)),
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),

@@ -3,7 +3,7 @@ import { author, comment, reply } from '../../../testing/commentFakes';
 import { PendingCalls, flush, startedHolder } from '../../../testing/pendingCalls';
 import { CommentBloc } from './commentBloc';
 
-function make(replies: Reply[] | null = null, { token = 'Bearer t' as string | null } = {}) {
+function make(replies: Reply[] | null = null, { token = 'Bearer t' }: { token?: string | null } = {}) {
   const getReplies = new PendingCalls<[number], RepliesResponse>();
   const sendReply = new PendingCalls<[number, string, string | null], void>();
   const deleteComment = new PendingCalls<[number, string | null], void>();
