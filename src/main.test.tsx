@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { startDemoServer, type DemoServer } from '../demo/server';
 
@@ -7,11 +8,12 @@ import { readSettings } from './config';
 import { configureDependencies } from './injection/configureDependencies';
 import { serviceLocator } from './injection/serviceLocator';
 import { LocaleProviderScope } from './localeProvider';
-import { initFCM, main, MyApp } from './main';
+import { AppRoot, initFCM, main, MyApp } from './main';
 import { FakePushMessaging } from './platform/push/fake';
 import { StorageRepository } from './repository/storageRepository';
 import { ScreenTimeTracker } from './screenTimeTracker';
 import { fakeDependencies } from './testing/fakeDependencies';
+import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 
 describe('start-up', () => {
   it('fills the locator, then initialises push, then registers the handler and both topics', async () => {
@@ -86,5 +88,51 @@ describe('root view', () => {
       </LocaleProviderScope>,
     );
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+  });
+
+  it('shows the error view when a start-up step fails, and reaches the first page on retry', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serviceLocator.reset();
+    const { overrides } = fakeDependencies({}, demo.url);
+    const openStores = overrides.openStores!;
+    let refuse = true;
+    overrides.openStores = () => (refuse ? Promise.reject(new Error('store refused')) : openStores());
+    const deps = {
+      configure: () => {
+        serviceLocator.reset();
+        return configureDependencies(overrides);
+      },
+      push: new FakePushMessaging(),
+      settings: readSettings,
+    };
+    render(<AppRoot deps={deps} />);
+    await waitFor(() => expect(screen.getByTestId('error-view')).toBeTruthy());
+    expect(error.mock.calls.filter(([text]) => text === 'Start-up failed')).toHaveLength(1);
+    refuse = false;
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await waitFor(() => expect(screen.getByTestId('onboarding')).toBeTruthy());
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+});
+
+describe('root error boundary', () => {
+  it('shows the error view for a render error, logs it once, and draws the app again on retry', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    function Page() {
+      if (broken) throw new Error('drawing failed');
+      return <Text>page</Text>;
+    }
+    render(
+      <RootErrorBoundary>
+        <Page />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(error.mock.calls.filter(([text]) => text === 'The app failed to draw')).toHaveLength(1);
+    broken = false;
+    fireEvent.press(screen.getByTestId('error-retry'));
+    expect(screen.getByText('page')).toBeTruthy();
+    error.mockRestore();
   });
 });

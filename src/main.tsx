@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState } from 'react-native';
 
 import { readSettings, type AppSettings } from './config';
@@ -18,6 +18,8 @@ import { RootNavigator } from './routes';
 import { ScreenTimeTracker } from './screenTimeTracker';
 import { useTestHooks } from './testHooks';
 import { AppColors } from './widgets/colors';
+import { ErrorView } from './widgets/ErrorView';
+import { RootErrorBoundary } from './widgets/RootErrorBoundary';
 import { SnackBarController, SnackBarHost } from './widgets/SnackBar';
 
 const PUSH_TOPICS = ['velorimba', 'velorimba_news'] as const;
@@ -56,7 +58,11 @@ export interface StartupDeps {
 }
 
 const defaultDeps: StartupDeps = {
-  configure: () => configureDependencies(),
+  // A retry after a failed start begins again with an empty locator.
+  configure: () => {
+    serviceLocator.reset();
+    return configureDependencies();
+  },
   push: pushMessaging,
   settings: readSettings,
 };
@@ -107,14 +113,38 @@ export function MyApp({ tracker }: MyAppProps) {
   );
 }
 
-/** What the platform registers: shows nothing until start-up has finished, and nothing if it failed. */
-export function AppRoot() {
-  const [root, setRoot] = useState<ReactElement | null>(null);
-  const started = useRef(false);
+export interface AppRootProps {
+  /** Tests hand in start-up steps over fakes. */
+  deps?: StartupDeps;
+}
+
+type Started = { readonly root: ReactElement } | { readonly failed: true };
+
+/**
+ * What the platform registers: shows nothing until start-up has finished, the error view with
+ * a retry when it failed, and the error view too when the app fails to draw.
+ */
+export function AppRoot({ deps = defaultDeps }: AppRootProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [started, setStarted] = useState<Started | null>(null);
+  // One start per attempt, also when an effect runs twice.
+  const startedAttempt = useRef(-1);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    main().then(setRoot, (error: unknown) => console.error('Start-up failed', error));
+    if (startedAttempt.current === attempt) return;
+    startedAttempt.current = attempt;
+    main(deps).then(
+      (root) => setStarted({ root }),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setStarted({ failed: true });
+      },
+    );
+  }, [attempt, deps]);
+  const retry = useCallback(() => {
+    setStarted(null);
+    setAttempt((n) => n + 1);
   }, []);
-  return root;
+  if (started === null) return null;
+  if ('failed' in started) return <ErrorView onRetry={retry} />;
+  return <RootErrorBoundary>{started.root}</RootErrorBoundary>;
 }
