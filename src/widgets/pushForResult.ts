@@ -61,7 +61,7 @@ export function pushScreen<L extends ParamListBase, N extends keyof L & string>(
   const key = navigator.getState().key;
   if (moving.has(key)) return false;
   const known = new Set(navigator.getState().routes.map((r) => r.key));
-  navigator.dispatch(StackActions.push(name, params as object | undefined));
+  navigator.dispatch(StackActions.push(name, params));
   const opened = navigator.getState().routes.find((r) => !known.has(r.key));
   if (opened !== undefined) awaitSettling(navigator, key, opened.key);
   return true;
