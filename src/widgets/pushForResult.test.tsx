@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { NAVIGATION_SETTLE_MS, pushForResult, pushScreen, useCloseWithResult } from './pushForResult';
+import { pushForResult, pushScreen, useCloseWithResult } from './pushForResult';
 
 type Routes = { Opener: undefined; Picker: { offer: string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -149,12 +149,12 @@ describe('quick taps that open screens', () => {
     expect(stack()).toEqual(['Opener', ...opened]);
   });
 
-  it('on the web open a screen from the new one once the push has settled, and at once after going back', async () => {
+  it('on the web open a screen from the new one once it has been drawn, and at once after going back', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<ChipsApp />);
     tap('chip');
     await flush();
-    act(() => jest.advanceTimersByTime(NAVIGATION_SETTLE_MS));
+    act(() => jest.advanceTimersByTime(50));
     tap('other-card');
     await flush();
     expect(stack()).toEqual(['Opener', 'Other', 'Picker']);

@@ -33,9 +33,7 @@ function navigatorFor(navigation: AnyNavigation, name: string): AnyNavigation {
   throw new Error(`No navigator has the route "${name}"`);
 }
 
-/** How long a push on the web, which has no transition to wait for, counts as moving. */
-export const NAVIGATION_SETTLE_MS = 500;
-/** The longest a native transition counts as moving when its end is never told. */
+/** The longest a push counts as moving in when the end of its transition is never told. */
 const TRANSITION_LIMIT_MS = 1_000;
 
 interface TransitionEvents {
@@ -48,8 +46,9 @@ const moving = new Map<string, () => void>();
 /**
  * Pushes the screen, unless the tap came too late or too early to mean it: from a screen that
  * another one already covers (a quick tap after the one that opened it), or while the last
- * push on the same stack is still moving in (its transition on Android, a short settling time
- * on the web), when the tap lands on the screen that is coming in. True when it pushed.
+ * push on the same stack is still moving in (its transition on Android; on the web, which has
+ * none, until the new screen has been drawn), when the tap lands on the screen that is coming
+ * in. True when it pushed.
  */
 export function pushScreen<L extends ParamListBase, N extends keyof L & string>(
   navigation: NavigationProp<L>,
@@ -90,9 +89,15 @@ function awaitSettling(navigator: AnyNavigation, key: string, opened: string): v
       if (!state.routes.some((r) => r.key === opened)) end();
     }),
   ];
-  if (Platform.OS === 'web') settle(NAVIGATION_SETTLE_MS);
-  // A transition that has not begun by then never will: stop listening.
-  else timer = setTimeout(end, TRANSITION_LIMIT_MS);
+  if (Platform.OS === 'web') {
+    // A time of its own would also refuse a quick but deliberate tap on the new screen, such as
+    // a form sent at once; two frames see the new screen drawn.
+    settle(TRANSITION_LIMIT_MS);
+    requestAnimationFrame(() => requestAnimationFrame(end));
+  } else {
+    // A transition that has not begun by then never will: stop listening.
+    timer = setTimeout(end, TRANSITION_LIMIT_MS);
+  }
 }
 
 type ParamsArg<L extends ParamListBase, N extends keyof L> = undefined extends L[N]
