@@ -7,6 +7,8 @@ const { test, assert, eventually } = require('./harness');
 const NEW_NUMBER = '0777111222';
 const NEW_PASSWORD = 'newpass77';
 const CODE = '123456';
+// A push still moving in refuses the next one, as a quick second tap; a person takes longer.
+const settle = (page) => page.waitForTimeout(700);
 
 async function openProfileTab(page) {
   await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
@@ -40,6 +42,7 @@ test('the profile tab signs up with an SMS code, signs out and in with a passwor
   await tab.getByTestId('auth-sign-up').click();
   const signUp = page.getByTestId('sign-up-screen');
   await signUp.waitFor({ state: 'visible', timeout: 30000 });
+  await settle(page);
   await signUp.getByTestId('sign-up-phone').fill(NEW_NUMBER);
   await signUp.getByTestId('sign-up-password').fill(NEW_PASSWORD);
   await signUp.getByTestId('sign-up-continue').click();
@@ -89,4 +92,37 @@ test('the profile tab signs up with an SMS code, signs out and in with a passwor
     'one Google confirmation',
   );
   await screenshot('profile-after-reload');
+});
+
+test("a guest's favourite on a title page signs in on the sign-in page and is then sent", async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await page.goto(webUrl);
+  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  const card = page.getByTestId('video-card').first();
+  await card.waitFor({ state: 'visible', timeout: 30000 });
+  await card.click();
+  const title = page.getByTestId('video-details-screen').last();
+  await title.getByTestId('action-favorite').waitFor({ state: 'visible', timeout: 30000 });
+  await title.getByTestId('action-favorite').scrollIntoViewIfNeeded();
+  await settle(page);
+  await title.getByTestId('action-favorite').click();
+
+  const auth = page.getByTestId('auth-screen');
+  await auth.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await auth.getByTestId('auth-forgot-password').count(), 0);
+  await auth.getByTestId('auth-login').fill('elmira@velorimba.test');
+  await auth.getByTestId('auth-password').fill('demo1234');
+  await screenshot('auth-screen');
+  await auth.getByTestId('auth-submit').click();
+  await auth.waitFor({ state: 'detached', timeout: 30000 });
+  // The title page goes on with the favourite as the viewer now signed in.
+  await eventually(
+    async () => demo.received({ method: 'POST', path: '/me/favorites' }).length === 1,
+    'the favourite to be sent',
+  );
+  assert.equal(demo.received({ method: 'POST', path: '/auth/email/login' }).length, 1);
 });

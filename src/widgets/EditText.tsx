@@ -154,6 +154,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   label: { fontSize: 12, marginBottom: 4 },
-  input: { color: AppColors.white, fontSize: 15, padding: 0 },
+  // The field's own border shows the focus; a browser's focus ring (drawn whatever its width
+  // while its style is "auto") would draw a second one.
+  input: { color: AppColors.white, fontSize: 15, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   suffix: { padding: 4, marginLeft: 4 },
 });
