@@ -139,4 +139,9 @@ export abstract class AppLocalizations {
   abstract readonly paymentPaid: string;
   abstract readonly paymentAwaited: string;
   abstract readonly paymentAppNotFound: string;
+
+  // Stream refusal and purchase prompts.
+  abstract readonly refusalSubscribe: string;
+  abstract readonly refusalCancel: string;
+  abstract readonly refusalVip: string;
 }

@@ -127,4 +127,8 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly paymentPaid = 'Мен төлөдүм';
   readonly paymentAwaited = 'Төлөм күтүлүүдө';
   readonly paymentAppNotFound = 'Тиркеме табылган жок';
+
+  readonly refusalSubscribe = 'Жазылуу';
+  readonly refusalCancel = 'Жокко чыгаруу';
+  readonly refusalVip = 'VIP Абонемент';
 }

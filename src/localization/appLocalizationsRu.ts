@@ -127,4 +127,8 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly paymentPaid = 'Я оплатил';
   readonly paymentAwaited = 'Ожидается платеж';
   readonly paymentAppNotFound = 'Приложение не найдено';
+
+  readonly refusalSubscribe = 'Оформить подписку';
+  readonly refusalCancel = 'Отмена';
+  readonly refusalVip = 'VIP Абонемент';
 }

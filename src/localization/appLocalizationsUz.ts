@@ -127,4 +127,8 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly paymentPaid = 'Men to‘ladim';
   readonly paymentAwaited = 'To‘lov kutilmoqda';
   readonly paymentAppNotFound = 'Ilova topilmadi';
+
+  readonly refusalSubscribe = 'Obuna bo‘lish';
+  readonly refusalCancel = 'Bekor qilish';
+  readonly refusalVip = 'VIP Абонемент';
 }

@@ -44,6 +44,7 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'SettingsScreen',
   'QRScreen',
   'WebView',
+  'SubscriptionsScreen',
   'VideoPlayerScreen',
   'PlayerScreen',
   'DpadScreen',
