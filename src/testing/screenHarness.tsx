@@ -44,7 +44,6 @@ const ROUTES: readonly (keyof RootStackParamList)[] = [
   'SettingsScreen',
   'QRScreen',
   'WebView',
-  'SubscriptionsScreen',
   'VideoPlayerScreen',
   'PlayerScreen',
   'DpadScreen',

@@ -38,11 +38,16 @@ export class SnackBarController {
   }
 
   /**
-   * Shows the text for `durationMs`, in place of one shown before. An empty text shows nothing:
-   * a failure without a message has nothing to say.
+   * Shows the text for `durationMs`, in place of one shown before. An empty text shows nothing
+   * (a failure without a message has nothing to say) unless `showEmpty` asks for the bar itself.
    */
-  show = (text: string, durationMs: number = SNACK_BAR_MS, tone: SnackBarTone = 'plain'): void => {
-    if (text === '') return;
+  show = (
+    text: string,
+    durationMs: number = SNACK_BAR_MS,
+    tone: SnackBarTone = 'plain',
+    { showEmpty = false }: { showEmpty?: boolean } = {},
+  ): void => {
+    if (text === '' && !showEmpty) return;
     this.message = { id: this.nextId++, text, durationMs, tone };
     this.notify();
   };

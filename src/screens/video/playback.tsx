@@ -17,6 +17,7 @@ import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { pushForResult } from '../../widgets/pushForResult';
+import { SNACK_BAR_MS } from '../../widgets/SnackBar';
 import type { VideoDetailsPage } from './videoDetailsPage';
 
 // What the watch button, an episode card and the trailer start on the title page: the stream
@@ -109,7 +110,8 @@ function showRefusal(page: VideoDetailsPage, error: unknown, rule: RefusalRule):
   console.log(`getStreamUrl error: ${refusal.toString()}`);
   const details = refusal.paymentDetails;
   if (details === null) {
-    page.showSnackBar(refusal.message ?? '');
+    // The service's refusal is shown as it came, even without a message.
+    page.showSnackBar(refusal.message ?? '', SNACK_BAR_MS, 'plain', { showEmpty: true });
   } else if (BUY_TYPES[rule].includes(details.type ?? '')) {
     showAlertBuy(page, refusal, details);
   } else {

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { AppLocalizations } from '../../localization/appLocalizations';
 import type { RootStackParamList } from '../../routes';
 import type { DialogBuilder } from '../../widgets/DialogHost';
+import type { SnackBarTone } from '../../widgets/SnackBar';
 import type { VideoDetailsBloc } from './videoDetailsBloc';
 import type { VideoDetailsState } from './videoDetailsState';
 
@@ -20,5 +21,10 @@ export interface VideoDetailsPage {
   readonly isMounted: boolean;
   /** Shows a dialog over the page; resolves once it is closed. */
   showDialog(builder: DialogBuilder): Promise<void>;
-  showSnackBar(text: string, durationMs?: number): void;
+  showSnackBar(
+    text: string,
+    durationMs?: number,
+    tone?: SnackBarTone,
+    options?: { showEmpty?: boolean },
+  ): void;
 }
