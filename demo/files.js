@@ -3,13 +3,19 @@
 // stand-in payment pages.
 
 const { renderImage } = require('./images');
-const { makeHlsMedia, masterPlaylist, mediaPlaylist, SEGMENT_COUNT } = require('./makeMedia');
+const {
+  makeHlsMedia,
+  masterPlaylist,
+  mediaPlaylist,
+  SEGMENT_COUNT,
+  AD_SEGMENT_COUNT,
+} = require('./makeMedia');
 const { staticPage, gatewayPage, gatewayResultPage } = require('./pages');
 const { completePayment } = require('./payments');
 const { sameSecret } = require('./replies');
 
 let sharedMedia = null;
-/** The HLS stream, made once per process: every title plays the same few seconds. */
+/** The HLS stream, made once per process: every title plays the same minute, every ad its start. */
 function media() {
   if (sharedMedia === null) sharedMedia = makeHlsMedia();
   return sharedMedia;
@@ -45,13 +51,15 @@ function serveFile(service, pathname, query) {
     const body = masterPlaylist(media(), (v) => `${base}/media/hls/${key}/${v.name}/index.m3u8`);
     return text(200, 'application/vnd.apple.mpegurl', body);
   }
-  m = /^\/media\/hls\/[a-z0-9-]{1,40}\/(\w+)\/(index\.m3u8|seg(\d+)\.ts)$/.exec(pathname);
+  m = /^\/media\/hls\/([a-z0-9-]{1,40})\/(\w+)\/(index\.m3u8|seg(\d+)\.ts)$/.exec(pathname);
   if (m) {
-    const variant = media().variants.find((v) => v.name === m[1]);
+    const variant = media().variants.find((v) => v.name === m[2]);
     if (!variant) return false;
-    if (m[2] === 'index.m3u8') return text(200, 'application/vnd.apple.mpegurl', mediaPlaylist(media()));
-    const n = Number(m[3]);
-    if (n >= SEGMENT_COUNT) return false;
+    const count = m[1].startsWith('ad-') ? AD_SEGMENT_COUNT : SEGMENT_COUNT;
+    if (m[3] === 'index.m3u8')
+      return text(200, 'application/vnd.apple.mpegurl', mediaPlaylist(media(), count));
+    const n = Number(m[4]);
+    if (n >= count) return false;
     return text(200, 'video/mp2t', variant.segments[n], 'public, max-age=3600');
   }
   m = /^\/images\/([a-z-]+)\/([a-z0-9-]{1,40})\.svg$/.exec(pathname);

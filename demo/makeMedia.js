@@ -13,7 +13,9 @@ const path = require('node:path');
 
 const FPS = 25;
 const SEGMENT_SECONDS = 4;
-const SEGMENT_COUNT = 3;
+// A minute of a title, long enough to resume and change the quality; an ad is much shorter.
+const SEGMENT_COUNT = 15;
+const AD_SEGMENT_COUNT = 2;
 const TS_CLOCK = 90000;
 const FIRST_PTS = TS_CLOCK; // one second in, so that the PCR can run ahead of it
 
@@ -290,7 +292,7 @@ function drawPicture(variant, segment) {
   const cb = new Uint8Array(chromaStride * (rows / 2));
   const cr = new Uint8Array(chromaStride * (rows / 2));
   const [r0, g0, b0] = variant.rgb;
-  const shade = 1 - 0.18 * segment;
+  const shade = 1 - 0.18 * (segment % 4);
 
   const put = (px, py, [ly, lcb, lcr]) => {
     y[py * lumaStride + px] = ly;
@@ -532,8 +534,8 @@ function masterPlaylist(media, variantUrl) {
   return `${lines.join('\n')}\n`;
 }
 
-/** A variant's media playlist; segment addresses are relative to it. */
-function mediaPlaylist(media) {
+/** A variant's media playlist of its first `count` segments; their addresses are relative to it. */
+function mediaPlaylist(media, count = SEGMENT_COUNT) {
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -541,14 +543,14 @@ function mediaPlaylist(media) {
     '#EXT-X-MEDIA-SEQUENCE:0',
     '#EXT-X-PLAYLIST-TYPE:VOD',
   ];
-  for (let i = 0; i < SEGMENT_COUNT; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     lines.push(`#EXTINF:${media.segmentSeconds.toFixed(3)},`, `seg${i}.ts`);
   }
   lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
 }
 
-module.exports = { makeHlsMedia, masterPlaylist, mediaPlaylist, SEGMENT_COUNT };
+module.exports = { makeHlsMedia, masterPlaylist, mediaPlaylist, SEGMENT_COUNT, AD_SEGMENT_COUNT };
 
 if (require.main === module) {
   const outDir = path.resolve(process.argv[2] ?? path.join(__dirname, 'media'));

@@ -130,8 +130,28 @@ function QualityMenu({
   );
 }
 
-function lengthText(controller: VideoPlayerController | null): string {
-  return controller !== null && controller.isInitialized ? DurationExt.format(controller.durationMs) : '';
+/** The position the holder last saw over the player's length, which it learns when it is ready. */
+function TimeText({
+  position,
+  controller,
+}: {
+  position: number | null;
+  controller: VideoPlayerController | null;
+}) {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller?.addListener(onChange) ?? (() => undefined),
+    [controller],
+  );
+  const length = useSyncExternalStore(subscribe, () =>
+    controller !== null && controller.isInitialized ? controller.durationMs : null,
+  );
+  return (
+    <Text style={styles.time} testID="player-time">
+      {position === null ? '' : DurationExt.format(position)}
+      {' / '}
+      {length === null ? '' : DurationExt.format(length)}
+    </Text>
+  );
 }
 
 function VideoPlayerView({
@@ -210,11 +230,7 @@ function VideoPlayerView({
               <Text style={styles.title} numberOfLines={1} testID="player-title">
                 {video.title ?? ''}
               </Text>
-              <Text style={styles.time} testID="player-time">
-                {state.currentPosition === null ? '' : DurationExt.format(state.currentPosition)}
-                {' / '}
-                {lengthText(controller)}
-              </Text>
+              <TimeText position={state.currentPosition} controller={controller} />
             </View>
             {state.tracks !== null && state.tracks.length > 0 && (
               <QualityMenu
