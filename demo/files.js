@@ -3,19 +3,13 @@
 // stand-in payment pages.
 
 const { renderImage } = require('./images');
-const {
-  makeHlsMedia,
-  masterPlaylist,
-  mediaPlaylist,
-  SEGMENT_COUNT,
-  AD_SEGMENT_COUNT,
-} = require('./makeMedia');
+const { makeHlsMedia, masterPlaylist, mediaPlaylist, segmentCountOf } = require('./makeMedia');
 const { staticPage, gatewayPage, gatewayResultPage } = require('./pages');
 const { completePayment } = require('./payments');
 const { sameSecret } = require('./replies');
 
 let sharedMedia = null;
-/** The HLS stream, made once per process: every title plays the same minute, every ad its start. */
+/** The HLS stream, made once per process: every title plays the same minute, an ad or a story its start. */
 function media() {
   if (sharedMedia === null) sharedMedia = makeHlsMedia();
   return sharedMedia;
@@ -55,7 +49,7 @@ function serveFile(service, pathname, query) {
   if (m) {
     const variant = media().variants.find((v) => v.name === m[2]);
     if (!variant) return false;
-    const count = m[1].startsWith('ad-') ? AD_SEGMENT_COUNT : SEGMENT_COUNT;
+    const count = segmentCountOf(m[1]);
     if (m[3] === 'index.m3u8')
       return text(200, 'application/vnd.apple.mpegurl', mediaPlaylist(media(), count));
     const n = Number(m[4]);

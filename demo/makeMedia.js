@@ -13,9 +13,16 @@ const path = require('node:path');
 
 const FPS = 25;
 const SEGMENT_SECONDS = 4;
-// A minute of a title, long enough to resume and change the quality; an ad is much shorter.
+// A minute of a title, long enough to resume and change the quality; an ad and a story are
+// much shorter.
 const SEGMENT_COUNT = 15;
-const AD_SEGMENT_COUNT = 2;
+const SHORT_SEGMENT_COUNTS = { 'ad-': 2, 'story-': 3 };
+
+/** How many segments the stream of a media key has. */
+function segmentCountOf(key) {
+  const prefix = Object.keys(SHORT_SEGMENT_COUNTS).find((p) => key.startsWith(p));
+  return prefix === undefined ? SEGMENT_COUNT : SHORT_SEGMENT_COUNTS[prefix];
+}
 const TS_CLOCK = 90000;
 const FIRST_PTS = TS_CLOCK; // one second in, so that the PCR can run ahead of it
 
@@ -550,7 +557,7 @@ function mediaPlaylist(media, count = SEGMENT_COUNT) {
   return `${lines.join('\n')}\n`;
 }
 
-module.exports = { makeHlsMedia, masterPlaylist, mediaPlaylist, SEGMENT_COUNT, AD_SEGMENT_COUNT };
+module.exports = { makeHlsMedia, masterPlaylist, mediaPlaylist, segmentCountOf, SEGMENT_COUNT };
 
 if (require.main === module) {
   const outDir = path.resolve(process.argv[2] ?? path.join(__dirname, 'media'));
