@@ -3,14 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { Facilities, serviceLocator } from '../../injection';
-import {
-  isJsonObject,
-  StreamErrorResponse,
-  type PaymentDetails,
-  type Price,
-  type StreamResponse,
-} from '../../models';
-import { RequestError } from '../../network';
+import type { PaymentDetails, Price, StreamErrorResponse, StreamResponse } from '../../models';
 import { PriceExt } from '../../utils';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
@@ -94,18 +87,8 @@ function open(page: VideoDetailsPage, lastPosition: number, streamResponse: Stre
   });
 }
 
-/** What the service said when it refused, when its answer reads as a refusal. */
-function refusalOf(error: unknown): StreamErrorResponse | null {
-  if (!(error instanceof RequestError) || !isJsonObject(error.body)) return null;
-  try {
-    return StreamErrorResponse.fromJson(error.body);
-  } catch {
-    return null;
-  }
-}
-
 function showRefusal(page: VideoDetailsPage, error: unknown, rule: RefusalRule): void {
-  const refusal = refusalOf(error);
+  const refusal = page.bloc.streamRefusalOf(error);
   if (refusal === null) return;
   console.log(`getStreamUrl error: ${refusal.toString()}`);
   const details = refusal.paymentDetails;

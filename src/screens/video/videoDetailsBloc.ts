@@ -1,4 +1,6 @@
 import {
+  isJsonObject,
+  StreamErrorResponse,
   valueEquals,
   type Comment,
   type Person,
@@ -251,6 +253,19 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
 
   hideLoadingStream(): void {
     this.emit(this.state.copyWith({ loadingStream: false }));
+  }
+
+  /**
+   * What the service said when it refused a stream: only an answer of the HTTP client whose body
+   * is a JSON object that reads as a refusal; null for any other failure.
+   */
+  streamRefusalOf(error: unknown): StreamErrorResponse | null {
+    if (!(error instanceof RequestError) || !isJsonObject(error.body)) return null;
+    try {
+      return StreamErrorResponse.fromJson(error.body);
+    } catch {
+      return null;
+    }
   }
 
   /** Whole seconds; 0 without a file identifier or without a stored position. */
