@@ -30,7 +30,7 @@ import { FlashPayScreen } from './screens/payment/FlashPayScreen';
 import { PayboxScreen } from './screens/payment/PayboxScreen';
 import { PaymentMethodsScreen } from './screens/payment/PaymentMethodsScreen';
 import { YookassaScreen } from './screens/payment/YookassaScreen';
-import { BrowseAppBar } from './screens/categories/BrowseAppBar';
+import { BrowseAppBar } from './widgets/BrowseAppBar';
 import { CategoryScreen } from './screens/categories/CategoryScreen';
 import { CollectionScreen } from './screens/categories/CollectionScreen';
 import { PersonScreen } from './screens/person/PersonScreen';

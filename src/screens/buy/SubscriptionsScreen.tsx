@@ -12,7 +12,7 @@ import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { SubscriptionsBloc } from './subscriptionsBloc';
 
 const VIP_BADGE = require('../../../assets/images/subscription_vip.svg');

@@ -5,8 +5,8 @@ import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { Video } from '../../models';
 import { AppColors } from '../../widgets/colors';
 import { ProgressBar } from '../../widgets/ProgressBar';
-import { BrowseAppBar } from './BrowseAppBar';
-import { VideoGrid } from './VideoGrid';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { VideoGrid } from '../../widgets/VideoGrid';
 
 export interface TitleListPageProps {
   title: string;

@@ -1,7 +1,7 @@
 import type { Genre, Video, VideosResponse } from '../../models';
 import type { BaseRepository } from '../../repository';
 import { CategoryState } from './categoryState';
-import { PagedVideosBloc } from './pagedVideosBloc';
+import { PagedVideosBloc } from '../shared/pagedVideosBloc';
 
 export type CategoryRepository = Pick<BaseRepository, 'getVideosByGenreId'>;
 

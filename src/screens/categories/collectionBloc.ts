@@ -1,7 +1,7 @@
 import type { Collection, Video, VideosResponse } from '../../models';
 import type { BaseRepository } from '../../repository';
 import { CollectionState } from './collectionState';
-import { PagedVideosBloc } from './pagedVideosBloc';
+import { PagedVideosBloc } from '../shared/pagedVideosBloc';
 
 export type CollectionRepository = Pick<BaseRepository, 'getVideosByCollectionId'>;
 

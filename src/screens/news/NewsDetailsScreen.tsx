@@ -17,7 +17,7 @@ import { ProgressBar } from '../../widgets/ProgressBar';
 import { pushForResult } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { TextController } from '../../widgets/textController';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { NewsDetailsBloc } from './newsDetailsBloc';
 
 export interface NewsDetailsScreenProps {

@@ -10,7 +10,7 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { attachToBloc, gatewayBloc, type GatewayScreenProps } from './gatewayScreen';
 import { PaymentMethodBloc, requestErrorMessage } from './paymentMethodBloc';
 import { useFlowEnd } from './useFlowEnd';

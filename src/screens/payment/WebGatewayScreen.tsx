@@ -9,7 +9,7 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { SNACK_BAR_MS, useSnackBar } from '../../widgets/SnackBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { attachToBloc, gatewayBloc, type GatewayScreenProps } from './gatewayScreen';
 import type { NavigationRule } from './navigationRules';
 import { PaymentMethodBloc } from './paymentMethodBloc';

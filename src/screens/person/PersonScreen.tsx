@@ -8,8 +8,8 @@ import { PersonIcon } from '../../widgets/cards/icons';
 import { AppColors } from '../../widgets/colors';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
-import { VideoGrid } from '../categories/VideoGrid';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { VideoGrid } from '../../widgets/VideoGrid';
 import { PersonBloc } from './personBloc';
 
 export interface PersonScreenProps {

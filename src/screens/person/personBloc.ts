@@ -1,6 +1,6 @@
 import type { Person, Video, VideosResponse } from '../../models';
 import type { BaseRepository } from '../../repository';
-import { PagedVideosBloc } from '../categories/pagedVideosBloc';
+import { PagedVideosBloc } from '../shared/pagedVideosBloc';
 import { PersonState } from './personState';
 
 export type PersonRepository = Pick<BaseRepository, 'getVideosByPersonIdPaged'>;

@@ -13,7 +13,7 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { useStatebloc, type StateblocProps } from '../../widgets/statebloc';
-import { BackIcon } from '../categories/browseIcons';
+import { BackIcon } from '../../widgets/browseIcons';
 import { ForwardIcon, FullscreenIcon, PauseIcon, PlayIcon, RewindIcon, SettingsIcon } from './playerIcons';
 import { VideoPlayerBloc } from './videoPlayerBloc';
 import type { Alignment } from './videoPlayerState';

@@ -14,8 +14,8 @@ import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { launch } from '../../widgets/launch';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
-import { ChevronIcon } from '../categories/browseIcons';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { ChevronIcon } from '../../widgets/browseIcons';
 import { buildAuthView, TAB_PASSWORD_MAX_LENGTH } from './AuthView';
 import { ProfileBloc } from './profileBloc';
 

@@ -17,7 +17,7 @@ import { AppColors } from '../../widgets/colors';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { VideoDetails } from '../../widgets/VideoDetails';
-import { CloseIcon } from '../categories/browseIcons';
+import { CloseIcon } from '../../widgets/browseIcons';
 import { SearchBloc } from './searchBloc';
 
 /** The focus of the search field, as the shell's back rule asks it. */

@@ -8,7 +8,7 @@ import { launch } from '../../widgets/launch';
 import { useCloseWithResult } from '../../widgets/pushForResult';
 import { get } from '../../injection';
 import { useStatebloc } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { CodeBloc } from './codeBloc';
 import { signUpStyles } from './signUpStyles';
 

@@ -9,7 +9,7 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
-import { BrowseAppBar } from '../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { signUpStyles } from './signUpStyles';
 import { SignUpBloc } from './signUpBloc';
 

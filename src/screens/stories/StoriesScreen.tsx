@@ -12,7 +12,7 @@ import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { launch } from '../../widgets/launch';
 import { PageController, type Curve } from '../../widgets/pager';
 import { useStatebloc } from '../../widgets/statebloc';
-import { CloseIcon } from '../categories/browseIcons';
+import { CloseIcon } from '../../widgets/browseIcons';
 import { CubeCarousel } from './CubeCarousel';
 import { StoriesBloc } from './storiesBloc';
 import { storyLinkTarget } from './storyLink';

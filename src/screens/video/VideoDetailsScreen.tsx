@@ -31,7 +31,7 @@ import { useSnackBar } from '../../widgets/SnackBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { TextController } from '../../widgets/textController';
 import { VideoDetails } from '../../widgets/VideoDetails';
-import { BackIcon } from '../categories/browseIcons';
+import { BackIcon } from '../../widgets/browseIcons';
 import { showCastSheet } from './castSheet';
 import { getEpisodeStreamUrl, getMovieStreamUrl, showTrailer } from './playback';
 import { RatingDialog, ThanksDialog } from './ratingDialogs';

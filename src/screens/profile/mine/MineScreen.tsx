@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../../../localization/LocalizationsProvider';
 import { AppColors } from '../../../widgets/colors';
 import { useStatebloc } from '../../../widgets/statebloc';
-import { BrowseAppBar } from '../../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../../widgets/BrowseAppBar';
 import { buildAuthView, TAB_PASSWORD_MAX_LENGTH } from '../AuthView';
 import { MineBloc } from './mineBloc';
 

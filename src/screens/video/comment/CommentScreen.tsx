@@ -14,7 +14,7 @@ import { ReplyCard } from '../../../widgets/ReplyCard';
 import { StateblocWidget, type StateblocProps } from '../../../widgets/statebloc';
 import { TextController } from '../../../widgets/textController';
 import { get } from '../../../injection';
-import { BrowseAppBar } from '../../categories/BrowseAppBar';
+import { BrowseAppBar } from '../../../widgets/BrowseAppBar';
 import { CommentBloc } from './commentBloc';
 
 export interface CommentScreenProps {

@@ -3,8 +3,8 @@ import { RequestError } from '../../network';
 import { video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { PersonBloc } from '../person/personBloc';
-import { CategoryBloc } from './categoryBloc';
-import { CollectionBloc } from './collectionBloc';
+import { CategoryBloc } from '../categories/categoryBloc';
+import { CollectionBloc } from '../categories/collectionBloc';
 
 type Request = PendingCalls<[number, number], VideosResponse>;
 type AnyPaged = CollectionBloc | CategoryBloc | PersonBloc;

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Video } from '../../models';
-import { VideoCard } from '../../widgets/cards';
+import type { Video } from '../models';
+import { VideoCard } from './cards';
 
 export interface VideoGridProps {
   videos: readonly Video[];

@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../widgets/colors';
+import { AppColors } from './colors';
 import { BackIcon } from './browseIcons';
 
 export interface BrowseAppBarProps {
