@@ -68,4 +68,18 @@ describe('NetworkImage', () => {
     expect(boxColour()).toBe('#1D1D1DFF');
     expect(screen.getByText('icon')).toBeTruthy();
   });
+
+  it('shows the fallback in place of the placeholder only once the image cannot be shown', () => {
+    serviceLocator.reset();
+    registerFakeFacilities({ imageCache: new FakeImageCache() });
+    const view = (url: string | null) => (
+      <NetworkImage url={url} placeholder={<Text>icon</Text>} fallback={<Text>letter</Text>} testID="img" />
+    );
+    const { rerender } = render(view(URL));
+    expect([screen.queryByText('icon'), screen.queryByText('letter')]).toEqual([expect.anything(), null]);
+    fireEvent(image()!, 'error', { nativeEvent: { error: 'broken' } });
+    expect([screen.queryByText('icon'), screen.queryByText('letter')]).toEqual([null, expect.anything()]);
+    rerender(view(null));
+    expect([screen.queryByText('icon'), screen.queryByText('letter')]).toEqual([null, expect.anything()]);
+  });
 });
