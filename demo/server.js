@@ -187,7 +187,9 @@ async function startDemoServer(options = {}) {
     return sendJson(req, res, record, answer.status, answer.body);
   }
 
-  const server = http.createServer((req, res) => {
+  // Room for a long address: an over-long query must reach the API, which refuses it with its
+  // message, instead of a bare refusal that a browser reports as a lost connection.
+  const server = http.createServer({ maxHeaderSize: 256 * 1024 }, (req, res) => {
     handle(req, res).catch((e) => {
       console.error('demo service:', e);
       if (!res.headersSent) sendJson(req, res, null, 500, { message: 'Внутренняя ошибка демо-сервиса' });

@@ -1,0 +1,81 @@
+'use strict';
+// After a failure the screens find their way back: a list whose first page failed with a server
+// error is asked again while it stays open, a refused one ends in its empty form, a refused
+// search ends its spinner, and quick taps on a genre chip open one list.
+
+const { test, assert, eventually } = require('./harness');
+
+async function openHomePage(page, webUrl) {
+  await page.goto(webUrl);
+  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+const genreRequests = (demo) =>
+  demo
+    .received({ method: 'GET', path: '/videos' })
+    .filter((r) => r.query.some(([k]) => k === 'filter[genres]'));
+
+async function back(page, screenId) {
+  await page.getByTestId(screenId).getByTestId('app-bar-back').click();
+  await page.getByTestId(screenId).waitFor({ state: 'detached', timeout: 30000 });
+}
+
+test('a failed list is asked again, a refused one ends empty, and quick taps open one list', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  const chip = page.getByTestId('genre-chip').first();
+  await chip.waitFor({ state: 'visible', timeout: 30000 });
+
+  // A server error on the first page: the spinner stays, and the page is asked again 2 s later.
+  demo.clearReceived();
+  demo.failNext({ method: 'GET', path: '/videos', status: 503 });
+  await chip.click();
+  const genre = page.getByTestId('category-screen');
+  await genre.getByTestId('progress-bar').waitFor({ state: 'visible', timeout: 30000 });
+  await genre.getByTestId('video-card').first().waitFor({ state: 'visible', timeout: 30000 });
+  const [failed, again] = genreRequests(demo);
+  assert.ok(again !== undefined, 'the first page was asked again');
+  assert.deepEqual(again.query, failed.query);
+  assert.ok(again.at - failed.at >= 1900, `asked again after ${again.at - failed.at} ms`);
+  await screenshot('asked-again');
+  await back(page, 'category-screen');
+
+  // A refusal ends the loading with the empty list, and nothing is asked again.
+  demo.clearReceived();
+  demo.failNext({ method: 'GET', path: '/videos', status: 404, body: { message: 'Нет такого' } });
+  await chip.click();
+  await genre.getByText('Здесь ничего нет', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(2500);
+  assert.equal(genreRequests(demo).length, 1);
+  await screenshot('refused');
+  await back(page, 'category-screen');
+
+  // Eight quick taps open the genre once, and none lands on a card of the list that came in.
+  demo.clearReceived();
+  for (let i = 0; i < 8; i++)
+    await chip.click({ delay: 0, force: true, timeout: 5000 }).catch(() => undefined);
+  await genre.getByTestId('video-card').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('category-screen').count(), 1);
+  assert.equal(await page.getByTestId('video-details-screen').count(), 0);
+  await back(page, 'category-screen');
+
+  // A search the service refuses (a text too long) ends its spinner and offers the collections.
+  await page.getByText('Поиск', { exact: true }).last().click();
+  const search = page.getByTestId('search-screen');
+  await search.getByText('Коллекции', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  await search.getByTestId('search-field').fill('а'.repeat(5000));
+  await eventually(
+    async () =>
+      demo.received({ method: 'GET', path: '/videos' }).some((r) => r.query.some(([k]) => k === 'q')),
+    'the long query to be sent',
+  );
+  await search.getByText('Коллекции', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await search.getByTestId('progress-bar').count(), 0);
+  await screenshot('search-refused');
+});
