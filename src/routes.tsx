@@ -40,6 +40,7 @@ import { CommentScreen } from './screens/video/comment/CommentScreen';
 import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
 import { AuthScreen } from './screens/profile/AuthScreen';
 import { MineScreen } from './screens/profile/mine/MineScreen';
+import { PlayerScreen } from './screens/player/PlayerScreen';
 import { VideoPlayerScreen } from './screens/player/VideoPlayerScreen';
 import { CodeScreen } from './screens/signup/CodeScreen';
 import { SignUpScreen } from './screens/signup/SignUpScreen';
@@ -186,6 +187,10 @@ function VideoPlayerScreenRoute({ route }: ScreenProps<'VideoPlayerScreen'>) {
   return <VideoPlayerScreen lastPosition={lastPosition} video={video} streamResponse={streamResponse} />;
 }
 
+function PlayerScreenRoute({ route }: ScreenProps<'PlayerScreen'>) {
+  return <PlayerScreen streamResponse={route.params.streamResponse} video={route.params.video} />;
+}
+
 /**
  * Stands in for a screen that is not built yet, so that what opens it can be used already; its
  * bar leads back.
@@ -232,7 +237,7 @@ export function RootNavigator() {
       <Stack.Screen name="QRScreen" component={PendingScreen} />
       <Stack.Screen name="WebView" component={PendingScreen} />
       <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreenRoute} />
-      <Stack.Screen name="PlayerScreen" component={PendingScreen} />
+      <Stack.Screen name="PlayerScreen" component={PlayerScreenRoute} />
       <Stack.Screen name="DpadScreen" component={PendingScreen} />
     </Stack.Navigator>
   );

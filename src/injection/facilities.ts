@@ -11,6 +11,7 @@ import type { PushMessaging } from '../platform/push/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { VideoPlayers } from '../platform/video/types';
+import type { VlcPlayers } from '../platform/vlcPlayer/types';
 import type { PlainGet } from '../platform/plainGet/types';
 import type { KeepAwake } from '../platform/keepAwake/types';
 import type { SystemBars } from '../platform/systemBars/types';
@@ -34,6 +35,7 @@ export const Facilities = {
   shareSheet: new Token<ShareSheet>('share_sheet'),
   urlLauncher: new Token<UrlLauncher>('url_launcher'),
   videoPlayers: new Token<VideoPlayers>('video_players'),
+  vlcPlayers: new Token<VlcPlayers>('vlc_players'),
   plainGet: new Token<PlainGet>('plain_get'),
   keepAwake: new Token<KeepAwake>('keep_awake'),
   systemBars: new Token<SystemBars>('system_bars'),

@@ -11,6 +11,7 @@ import { pushMessaging } from '../platform/push';
 import { shareSheet } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { videoPlayers } from '../platform/video';
+import { vlcPlayers } from '../platform/vlcPlayer';
 import { plainGet } from '../platform/plainGet';
 import { keepAwake } from '../platform/keepAwake';
 import { systemBars } from '../platform/systemBars';
@@ -38,6 +39,7 @@ const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
   shareSheet: () => shareSheet,
   urlLauncher: () => urlLauncher,
   videoPlayers: () => videoPlayers,
+  vlcPlayers: () => vlcPlayers,
   plainGet: () => plainGet,
   keepAwake: () => keepAwake,
   systemBars: () => systemBars,

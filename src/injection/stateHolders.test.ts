@@ -28,6 +28,7 @@ import { NewsBloc } from '../screens/news/newsBloc';
 import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
 import { OnBoardingBloc } from '../screens/onboarding/onBoardingBloc';
 import { PersonBloc } from '../screens/person/personBloc';
+import { PlayerBloc } from '../screens/player/playerBloc';
 import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
@@ -188,16 +189,25 @@ describe('the browsing state holders in the locator', () => {
     expect(cinema.getMovieById).toHaveBeenCalledWith(9);
   });
 
-  it('builds the platform player over Base, Storage and Analytics, with or without a stream', () => {
-    const { locator, asked } = locatorWithRepositories();
-    registerFakeFacilities({}, locator);
-    const video = new Video({ id: 1 });
-    expect(locator.get(VideoPlayerBloc, { param1: video }).streamResponse).toBeNull();
-    expect(asked).toEqual(['Base', 'Storage', 'Analytics']);
-    const stream = new StreamResponse({ url: 'https://cdn.test/m.m3u8' });
-    expect(locator.get(VideoPlayerBloc, { param1: video, param2: stream }).streamResponse).toBe(stream);
-    expect(() => locator.get(VideoPlayerBloc, { param1: video, param2: video })).toThrow(LocatorError);
-  });
+  it.each([
+    {
+      type: VideoPlayerBloc as Key<VideoPlayerBloc | PlayerBloc>,
+      repositories: ['Base', 'Storage', 'Analytics'],
+    },
+    { type: PlayerBloc as Key<VideoPlayerBloc | PlayerBloc>, repositories: ['Base', 'Storage'] },
+  ])(
+    'builds the player $type.name over $repositories, with or without a stream',
+    ({ type, repositories }) => {
+      const { locator, asked } = locatorWithRepositories();
+      registerFakeFacilities({}, locator);
+      const video = new Video({ id: 1 });
+      expect(locator.get(type, { param1: video }).streamResponse).toBeNull();
+      expect(asked).toEqual(repositories);
+      const stream = new StreamResponse({ url: 'https://cdn.test/m.m3u8' });
+      expect(locator.get(type, { param1: video, param2: stream }).streamResponse).toBe(stream);
+      expect(() => locator.get(type, { param1: video, param2: video })).toThrow(LocatorError);
+    },
+  );
 
   it('registers the holders in their fixed order, those with a parameter as factories with parameters', () => {
     const registered: string[] = [];
@@ -220,6 +230,7 @@ describe('the browsing state holders in the locator', () => {
     expect(registered).toEqual([
       'PaymentMethodsBloc',
       'SubscriptionsBloc',
+      'PlayerBloc(param)',
       'PersonBloc(param)',
       'VideoPlayerBloc(param)',
       'SearchBloc',
@@ -253,6 +264,7 @@ describe('the browsing state holders in the locator', () => {
     { type: NewsDetailsBloc, other: '5' },
     { type: CommentBloc, other: new Person({ id: 1 }) },
     { type: VideoPlayerBloc, other: new Person({ id: 1 }) },
+    { type: PlayerBloc, other: new Person({ id: 1 }) },
     { type: PaymentMethodBloc, other: new PaymentDetails() },
     { type: CodeBloc, other: 996700123456 },
   ])('refuses $type.name without a parameter of its type', ({ type, other }) => {

@@ -26,6 +26,7 @@ import { PersonBloc } from '../screens/person/personBloc';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
 import type { SignInPlatform } from '../screens/profile/signInBloc';
+import { PlayerBloc } from '../screens/player/playerBloc';
 import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
 import { CodeBloc } from '../screens/signup/codeBloc';
@@ -90,6 +91,17 @@ export function registerStateHolders(root: ServiceLocator): void {
         locator.get(BaseRepository),
         locator.get(StorageRepository),
         locator.get(Facilities.storePurchases),
+      ),
+  );
+  locator.registerFactoryParam(
+    PlayerBloc,
+    (video, stream) =>
+      new PlayerBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        param(video, Video, 'PlayerBloc'),
+        stream == null ? null : param(stream, StreamResponse, 'PlayerBloc'),
+        { players: locator.get(Facilities.vlcPlayers), plainGet: locator.get(Facilities.plainGet) },
       ),
   );
   locator.registerFactoryParam(

@@ -13,6 +13,7 @@ import { FakePushMessaging } from '../platform/push/fake';
 import { FakeShareSheet } from '../platform/share/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { FakeVideoPlayers } from '../platform/video/fake';
+import { FakeVlcPlayers } from '../platform/vlcPlayer/fake';
 import { FakePlainGet } from '../platform/plainGet/fake';
 import { FakeKeepAwake } from '../platform/keepAwake/fake';
 import { FakeSystemBars } from '../platform/systemBars/fake';
@@ -82,6 +83,7 @@ export interface FakeFacilities {
   shareSheet: FakeShareSheet;
   urlLauncher: FakeUrlLauncher;
   videoPlayers: FakeVideoPlayers;
+  vlcPlayers: FakeVlcPlayers;
   plainGet: FakePlainGet;
   keepAwake: FakeKeepAwake;
   systemBars: FakeSystemBars;
@@ -104,6 +106,7 @@ export function makeFakeFacilities(): FakeFacilities {
     shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
     videoPlayers: new FakeVideoPlayers(),
+    vlcPlayers: new FakeVlcPlayers(),
     plainGet: new FakePlainGet(),
     keepAwake: new FakeKeepAwake(),
     systemBars: new FakeSystemBars(),
@@ -128,6 +131,7 @@ export function fakeFacilities(): Required<FacilityOverrides> {
     shareSheet: () => fakes.shareSheet,
     urlLauncher: () => fakes.urlLauncher,
     videoPlayers: () => fakes.videoPlayers,
+    vlcPlayers: () => fakes.vlcPlayers,
     plainGet: () => fakes.plainGet,
     keepAwake: () => fakes.keepAwake,
     systemBars: () => fakes.systemBars,
