@@ -10,7 +10,7 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { useStatebloc, type StateblocProps } from '../../widgets/statebloc';
-import { BackIcon } from '../categories/browseIcons';
+import { BackIcon } from '../../widgets/browseIcons';
 import { clockText } from './clockText';
 import { PlayerBloc } from './playerBloc';
 import { ForwardIcon, FullscreenIcon, PauseIcon, PlayIcon, RewindIcon } from './playerIcons';
