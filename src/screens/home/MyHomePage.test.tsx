@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useImperativeHandle, type Ref } from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
@@ -14,27 +14,30 @@ import type { FakePushMessaging } from '../../platform/push/fake';
 import type { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { registerFakeFacilities } from '../../testing/fakeDependencies';
 import { NavigationObserver } from '../../widgets/navigationObserver';
+import type { NewsScreenHandle } from '../news/NewsScreen';
+import type { MineScreenHandle } from '../profile/mine/MineScreen';
+import type { SearchScreenHandle } from '../search/SearchScreen';
+import type { HomeScreenHandle } from './HomeScreen';
+import { HomeTabs, type TabPage } from './homeTabs';
 import { MyHomePage } from './MyHomePage';
 import { UpdateCheckBloc } from './updateCheckBloc';
 
 // The tabs stand in for their screens: the shell only calls their operations.
-function mockTab(name: string, handle: object) {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return { handle, [name]: ({ ref }: { ref: unknown }) => (useImperativeHandle(ref, () => handle), null) };
-}
-jest.mock('./HomeScreen', () => mockTab('HomeScreen', { scrollToTop: jest.fn() }));
-jest.mock('../news/NewsScreen', () => mockTab('NewsScreen', { scrollToTop: jest.fn() }));
-jest.mock('../profile/mine/MineScreen', () => mockTab('MineScreen', { refresh: jest.fn() }));
-jest.mock('../profile/ProfileScreen', () => mockTab('ProfileScreen', {}));
-jest.mock('../search/SearchScreen', () => {
-  const focusNode = {
-    hasFocus: false,
-    unfocus: jest.fn(() => {
-      focusNode.hasFocus = false;
-    }),
+function standIn<H>(handle: H): TabPage<H> {
+  return function StandIn({ ref }: { ref?: Ref<H> }) {
+    useImperativeHandle(ref, () => handle);
+    return null;
   };
-  return mockTab('SearchScreen', { focusNode });
-});
+}
+const home = { scrollToTop: jest.fn() };
+const news = { scrollToTop: jest.fn() };
+const mine = { refresh: jest.fn() };
+const search = {
+  hasFocus: false,
+  unfocus: jest.fn(() => {
+    search.hasFocus = false;
+  }),
+};
 
 let back: FakeBackButton;
 let exit: FakeAppExit;
@@ -43,13 +46,6 @@ let launcher: FakeUrlLauncher;
 let push: FakePushMessaging;
 let version: FakeAppVersionSource;
 const setBuild = (buildNumber: string) => (version.info = { version: '2.0', buildNumber });
-const home = jest.requireMock('./HomeScreen').handle as { scrollToTop: jest.Mock };
-const news = jest.requireMock('../news/NewsScreen').handle as { scrollToTop: jest.Mock };
-const mine = jest.requireMock('../profile/mine/MineScreen').handle as { refresh: jest.Mock };
-const search = jest.requireMock('../search/SearchScreen').handle.focusNode as {
-  hasFocus: boolean;
-  unfocus: jest.Mock;
-};
 
 let getAppInfo: jest.Mock<Promise<AppInfo>, []>;
 const Stack = createNativeStackNavigator();
@@ -97,6 +93,16 @@ beforeEach(() => {
   setBuild('21');
   getAppInfo = jest.fn(async () => new AppInfo({ android: '2.1' }));
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+  serviceLocator.registerSingleton(
+    HomeTabs,
+    new HomeTabs(
+      standIn<HomeScreenHandle>(home),
+      standIn<NewsScreenHandle>(news),
+      standIn<MineScreenHandle>(mine),
+      standIn<SearchScreenHandle>({ focusNode: search }),
+      standIn({}),
+    ),
+  );
   serviceLocator.registerFactory(
     UpdateCheckBloc,
     () => new UpdateCheckBloc({ getAppInfo }, version, launcher, 'uz.velorimba.test'),

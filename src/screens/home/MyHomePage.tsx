@@ -8,11 +8,11 @@ import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { useStatebloc } from '../../widgets/statebloc';
-import { NewsScreen, type NewsScreenHandle } from '../news/NewsScreen';
-import { MineScreen, type MineScreenHandle } from '../profile/mine/MineScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { SearchScreen, type SearchScreenHandle } from '../search/SearchScreen';
-import { HomeScreen, type HomeScreenHandle } from './HomeScreen';
+import type { NewsScreenHandle } from '../news/NewsScreen';
+import type { MineScreenHandle } from '../profile/mine/MineScreen';
+import type { SearchScreenHandle } from '../search/SearchScreen';
+import type { HomeScreenHandle } from './HomeScreen';
+import { HomeTabs } from './homeTabs';
 import { CentreButton, HomeTabBar } from './HomeTabBar';
 import { UpdateCheckBloc } from './updateCheckBloc';
 import { useBackRule } from './useBackRule';
@@ -38,6 +38,7 @@ export function MyHomePage() {
   const [exitShown, setExitShown] = useState(false);
   const { state: update, bloc: updateCheck } = useStatebloc(UpdateCheckBloc);
 
+  const [tabs] = useState(() => serviceLocator.get(HomeTabs));
   const home = useRef<HomeScreenHandle>(null);
   const news = useRef<NewsScreenHandle>(null);
   const mine = useRef<MineScreenHandle>(null);
@@ -99,13 +100,13 @@ export function MyHomePage() {
   // The pages are made once, so that a change of tab, dialog or keyboard does not draw them again.
   const pages = useMemo(
     () => [
-      <HomeScreen key="home" ref={home} />,
-      <NewsScreen key="news" ref={news} />,
-      <MineScreen key="mine" ref={mine} />,
-      <SearchScreen key="search" ref={search} />,
-      <ProfileScreen key="profile" />,
+      <tabs.home key="home" ref={home} />,
+      <tabs.news key="news" ref={news} />,
+      <tabs.mine key="mine" ref={mine} />,
+      <tabs.search key="search" ref={search} />,
+      <tabs.profile key="profile" />,
     ],
-    [],
+    [tabs],
   );
   const labels = useMemo(
     () => [texts.tabHome, texts.tabNews, texts.tabMine, texts.tabSearch, texts.tabProfile],
