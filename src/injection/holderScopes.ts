@@ -15,7 +15,7 @@ function isSignalScoped(value: unknown): value is SignalScoped<unknown> {
  * abort scope: every service with requests (`withSignal`) that the factory takes from the locator
  * while making it is a view bound to that scope, and closing the holder aborts the scope. So a
  * factory written in the plain form, `new XBloc(locator.get(BaseRepository))`, gives a holder whose
- * requests in flight are dropped when its screen goes.
+ * reads in flight are aborted and dropped when its screen goes (writes finish: `SignalledClient`).
  */
 export class HolderLocator {
   private scope: AbortController | null = null;

@@ -45,6 +45,21 @@ describe('requests sent under an abort signal', () => {
     expect(seen.value).toBe('pending');
   });
 
+  it('let writes pass as they are, aborted or not', async () => {
+    const inner = new FakeRestClient();
+    const controller = new AbortController();
+    const client = new SignalledClient(inner, controller.signal);
+    const post = { method: 'POST', path: '/comments', body: { text: 'Ajoyib' }, expect: 'json' } as const;
+    const inFlight = client.fetch(post);
+    expect(inner.last.request).toBe(post);
+    controller.abort();
+    inner.last.resolve(OK);
+    await expect(inFlight).resolves.toBe(OK);
+    const late = client.fetch(post);
+    inner.last.reject(new RequestError('status', 'refused', 403));
+    await expect(late).rejects.toMatchObject({ status: 403 });
+  });
+
   it('are not sent at all once the signal is aborted', async () => {
     const inner = new FakeRestClient();
     const controller = new AbortController();

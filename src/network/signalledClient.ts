@@ -7,8 +7,10 @@ function never(): Promise<never> {
 }
 
 /**
- * The client's requests sent under one abort signal. Once the signal is aborted, requests in
- * flight are aborted and never settle, and new ones are not sent.
+ * The client's reads (GET) sent under one abort signal: once it is aborted, reads in flight are
+ * aborted and never settle, and new ones are not sent. Writes (any other method) pass as they
+ * are: the service may already be acting on one, and what follows its answer (a token stored
+ * after a sign-in) must not be lost because the screen that sent it has gone.
  */
 export class SignalledClient implements RestClient {
   constructor(
@@ -17,6 +19,7 @@ export class SignalledClient implements RestClient {
   ) {}
 
   fetch(request: HttpRequest): Promise<HttpResponse> {
+    if (request.method !== 'GET') return this.client.fetch(request);
     const signal = this.signal;
     if (signal.aborted) return never();
     return this.client.fetch({ ...request, signal }).then(

@@ -55,7 +55,7 @@ export function isEmailLogin(login: string): boolean {
 export class BaseRepository {
   constructor(private readonly api: Api) {}
 
-  /** A view whose requests are aborted, and never settle, once `signal` is aborted. */
+  /** A view whose reads are aborted, and never settle, once `signal` is aborted (see `SignalledClient`). */
   withSignal(signal: AbortSignal): BaseRepository {
     return new BaseRepository(Api.withSignal(this.api, signal));
   }

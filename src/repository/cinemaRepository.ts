@@ -5,7 +5,7 @@ import { Api } from '../network';
 export class CinemaRepository {
   constructor(private readonly api: Api) {}
 
-  /** A view whose requests are aborted, and never settle, once `signal` is aborted. */
+  /** A view whose reads are aborted, and never settle, once `signal` is aborted (see `SignalledClient`). */
   withSignal(signal: AbortSignal): CinemaRepository {
     return new CinemaRepository(Api.withSignal(this.api, signal));
   }
