@@ -111,3 +111,72 @@ test('a plan from the home banner is refused once on the card page, then paid', 
   );
   await screenshot('paid');
 });
+
+const FILM = 'Последний кочевник';
+
+test('a film bought at a payment terminal plays after the second «Я оплатил»', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+  const film = demo.state.videos.find((v) => v.title === FILM);
+
+  // The film's page, found through the search tab.
+  await page.getByText('Поиск', { exact: true }).last().click();
+  const search = page.getByTestId('search-screen');
+  await search.getByTestId('search-field').pressSequentially(FILM.slice(0, 8), { delay: 50 });
+  const row = search.getByTestId('video-card-horizontal').filter({ hasText: FILM });
+  await row.first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(PUSH_SETTLE_MS);
+  await row.first().click();
+  const details = page.getByTestId('video-details-screen');
+  await details.getByTestId('watch-button').waitFor({ state: 'visible', timeout: 30000 });
+
+  // Refused, it offers its prices; the rent leads to the ways to pay.
+  await page.waitForTimeout(PUSH_SETTLE_MS);
+  await details.getByTestId('watch-button').click();
+  await page.getByTestId('buy-dialog').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('refusal-price-0').click();
+  const methods = page.getByTestId('payment-methods-screen');
+  await methods.getByTestId('payment-method').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(PUSH_SETTLE_MS);
+
+  // Paying by code: the code, then one check per press.
+  await methods.getByText('Платёжные терминалы', { exact: true }).click();
+  const code = page.getByTestId('bs-screen');
+  await code.getByTestId('payment-paid').waitFor({ state: 'visible', timeout: 30000 });
+  assert.match((await code.getByTestId('payment-code').textContent()).trim(), /^\d{6}$/);
+  const orders = demo.received({ method: 'POST', path: '/payments/create' });
+  assert.deepEqual(
+    orders.map((r) => r.body),
+    [
+      {
+        type: 'buy_movie',
+        provider: 'terminal',
+        platform: 'android',
+        payload: { methodId: 'terminal', videoId: film.id, priceId: film.prices[0].id },
+      },
+    ],
+  );
+  await screenshot('code');
+  await code.getByTestId('payment-paid').click();
+  await page
+    .getByTestId('snack-bar')
+    .getByText('Ожидается платеж')
+    .waitFor({ state: 'visible', timeout: 10000 });
+  await code.getByTestId('payment-paid').click();
+
+  // Paid: the chain closes and the film's stream is asked for again and granted.
+  await code.waitFor({ state: 'detached', timeout: 30000 });
+  await methods.waitFor({ state: 'detached', timeout: 30000 });
+  await eventually(
+    () => demo.received({ method: 'GET', path: `/stream/movie/${film.id}` }).length === 2,
+    'the film to be asked for again',
+  );
+  await page.getByTestId('player-overlay').waitFor({ state: 'attached', timeout: 30000 });
+  assert.equal(demo.received({ method: 'GET', path: '/payments/check/*' }).length, 2);
+  await screenshot('playing');
+});

@@ -59,6 +59,13 @@ export class SnackBarController {
     this.notify();
   }
 
+  /** Takes down whatever message is shown, once what it said no longer holds. */
+  clear(): void {
+    if (this.message === null) return;
+    this.message = null;
+    this.notify();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

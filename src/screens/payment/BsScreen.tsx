@@ -58,8 +58,11 @@ function BsView({ paymentMethod, statebloc }: GatewayScreenProps & StateblocProp
         try {
           const answer = await bloc.checkPayment();
           if (bloc.isClosed) return;
-          if (answer.isPaid === true) end(true);
-          else snackBar.show(texts.paymentAwaited);
+          if (answer.isPaid === true) {
+            // "Payment awaited" no longer holds once it has arrived.
+            snackBar.clear();
+            end(true);
+          } else snackBar.show(texts.paymentAwaited);
         } catch (error) {
           const message = requestErrorMessage(error);
           if (message !== null && !bloc.isClosed) snackBar.show(message);

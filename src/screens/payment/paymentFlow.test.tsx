@@ -306,6 +306,7 @@ describe('paying by code', () => {
     fireEvent.press(screen.getByTestId('payment-paid'));
     await answer(checks, new PaymentResponse({ isPaid: true }));
     expect(routes()).toEqual(['Home']);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   const dropped = new RequestError('connection', 'Network Error');
