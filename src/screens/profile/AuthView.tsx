@@ -122,7 +122,8 @@ export function AuthView({
           <Text style={styles.link}>{texts.authSignUp}</Text>
         </Pressable>
       </View>
-      <View style={styles.gap16} />
+      {/* Clear of the shell's centre button, which rises above the tab bar. */}
+      <View style={styles.bottom} />
     </ScrollView>
   );
 }
@@ -137,6 +138,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 16 },
   title: { color: AppColors.white, fontSize: 28, fontWeight: '600', alignSelf: 'stretch' },
   gap16: { height: 16 },
+  bottom: { height: 32 },
   error: { color: AppColors.error, fontSize: 14, marginTop: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
   link: { color: AppColors.accent, fontSize: 14 },
