@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../routes';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { Curves, PageController, PageDots, Pager } from '../../widgets/pager';
+import { pushScreen } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { OnBoardingBloc } from './onBoardingBloc';
 
@@ -91,7 +92,7 @@ export function OnBoardingScreen() {
           text={texts.onBoardingChooseLanguage}
           color={AppColors.background}
           isBorder
-          onPressed={() => navigation.dispatch(StackActions.push('ChangeLanguageScreen'))}
+          onPressed={() => pushScreen(navigation, 'ChangeLanguageScreen')}
           testID="onboarding-language"
         />
       </View>

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { launch } from '../../widgets/launch';
-import { pushForResult } from '../../widgets/pushForResult';
+import { pushForResult, pushScreen } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { ChevronIcon } from '../../widgets/browseIcons';
@@ -93,8 +93,7 @@ export function ProfileScreen() {
   const [logoutVisible, setLogoutVisible] = useState(false);
 
   const refresh = () => bloc.getUser();
-  const openWeb = (title: string, url: string) =>
-    navigation.dispatch(StackActions.push('WebView', { title, url }));
+  const openWeb = (title: string, url: string) => pushScreen(navigation, 'WebView', { title, url });
   const webRow = (key: string, text: (t: AppLocalizations) => string, path: string): Row => ({
     key,
     text,
@@ -119,7 +118,7 @@ export function ProfileScreen() {
       {
         key: 'mine',
         text: (t) => t.profileMine,
-        onPress: () => navigation.dispatch(StackActions.push('MineScreen')),
+        onPress: () => pushScreen(navigation, 'MineScreen'),
       },
       {
         key: 'settings',
@@ -136,7 +135,7 @@ export function ProfileScreen() {
       {
         key: 'tv',
         text: (t) => t.profileTvSignIn,
-        onPress: () => navigation.dispatch(StackActions.push('QRScreen')),
+        onPress: () => pushScreen(navigation, 'QRScreen'),
       },
     ],
     [
