@@ -144,4 +144,10 @@ export abstract class AppLocalizations {
   abstract readonly refusalSubscribe: string;
   abstract readonly refusalCancel: string;
   abstract readonly refusalVip: string;
+
+  // Casting from the title page.
+  abstract readonly castSearching: string;
+  abstract readonly castNoDevices: string;
+  abstract readonly castError: string;
+  abstract readonly castDisconnect: string;
 }

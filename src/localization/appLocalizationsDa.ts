@@ -131,4 +131,10 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly refusalSubscribe = 'Жазылуу';
   readonly refusalCancel = 'Жокко чыгаруу';
   readonly refusalVip = 'VIP Абонемент';
+
+  // Casting from the title page.
+  readonly castSearching = 'Түзмөктөрдү издеп жатабыз';
+  readonly castNoDevices = 'Түзмөк табылган жок';
+  readonly castError = 'Ката:';
+  readonly castDisconnect = 'Трансляцияны өчүрүү';
 }

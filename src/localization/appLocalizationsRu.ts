@@ -131,4 +131,10 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly refusalSubscribe = 'Оформить подписку';
   readonly refusalCancel = 'Отмена';
   readonly refusalVip = 'VIP Абонемент';
+
+  // Casting from the title page.
+  readonly castSearching = 'Поиск устройств';
+  readonly castNoDevices = 'Устройства не найдены';
+  readonly castError = 'Ошибка:';
+  readonly castDisconnect = 'Отключить трансляцию';
 }

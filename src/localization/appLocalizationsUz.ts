@@ -131,4 +131,10 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly refusalSubscribe = 'Obuna bo‘lish';
   readonly refusalCancel = 'Bekor qilish';
   readonly refusalVip = 'VIP Абонемент';
+
+  // Casting from the title page.
+  readonly castSearching = 'Qurilmalarni qidirish';
+  readonly castNoDevices = 'Qurilma topilmadi';
+  readonly castError = 'Xatolik:';
+  readonly castDisconnect = 'Translyatsiyani o‘chirish';
 }
