@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { serviceLocator } from '../../injection';
 import { Ads, AdsItem, StreamResponse, User, Video } from '../../models';
@@ -146,6 +146,28 @@ describe('VideoPlayerScreen', () => {
     expect(env.facilities.systemBars.shown).toEqual(['top', 'all']);
     expect(env.facilities.screenOrientation.preferred).toEqual(['portraitUp']);
   });
+
+  it.each([
+    [{ width: 844, height: 390 }, 'cover', 'portraitUp'],
+    [{ width: 390, height: 844 }, 'contain', 'landscapeLeft'],
+  ])(
+    'in a window of %j draws the picture to %s and the fullscreen icon turns it %s',
+    async (size, fit, turn) => {
+      const window = Dimensions.get('window');
+      Dimensions.set({ window: { ...window, ...size }, screen: { ...window, ...size } });
+      try {
+        const env = open({ trailer: true });
+        await ready(env, TRAILER);
+        expect(screen.getByTestId('player-picture').props.accessibilityHint).toBe(fit);
+        fireEvent.press(screen.getByTestId('player-overlay'));
+        fireEvent.press(screen.getByTestId('player-fullscreen'));
+        await flush();
+        expect(env.facilities.screenOrientation.preferred).toEqual([turn]);
+      } finally {
+        act(() => Dimensions.set({ window, screen: window }));
+      }
+    },
+  );
 
   it('shows an error with a way back', async () => {
     const env = open();
