@@ -240,6 +240,15 @@ describe('leaving', () => {
     expect(player.released).toBe(true);
   });
 
+  it('falls back on the last reported position when the player no longer knows it', async () => {
+    const env = setUp();
+    const player = await playing(env);
+    player.moveTo(42_700);
+    player.positionMs = 0;
+    env.bloc.dispose();
+    expect(env.storage.saveLastPositionOfVideo).toHaveBeenCalledWith(77, 42);
+  });
+
   it.each([
     ['during the pre-roll', { withAd: true }, AD],
     ['from a trailer', { trailer: true }, 'https://cdn.test/t/1.m3u8'],

@@ -309,7 +309,10 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     const fileId = this.streamResponse?.fileId ?? null;
     const controller = this.controller;
     if (fileId !== null && controller !== null && this.titleReady && !controller.isReleased) {
-      this.storageRepository.saveLastPositionOfVideo(fileId, Math.trunc(controller.positionMs / SECOND_MS));
+      // A browser's player forgets its position once its picture is gone, which happens first
+      // when the screen goes; the position it last reported stands in then.
+      const position = controller.positionMs > 0 ? controller.positionMs : (this.state.currentPosition ?? 0);
+      this.storageRepository.saveLastPositionOfVideo(fileId, Math.trunc(position / SECOND_MS));
     }
     this.stopAll();
   }
