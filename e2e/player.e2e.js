@@ -134,6 +134,22 @@ test(
     await player(page).getByTestId('player-back').click();
     await player(page).waitFor({ state: 'detached', timeout: 30000 });
     await details.getByTestId('watch-button').click();
+    // What the picture shows first, not only where the element says it is.
+    const firstFrame = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const look = () => {
+            const v = document.querySelector('[data-testid="video-player-screen"] video[src]');
+            if (v === null) setTimeout(look, 20);
+            else v.requestVideoFrameCallback((_, meta) => resolve(meta.mediaTime));
+          };
+          look();
+        }),
+    );
+    assert.ok(
+      firstFrame >= Math.floor(left) - 1,
+      `the first frame was at ${firstFrame} s, left at ${left} s`,
+    );
     const resumed = await playingPast(page, 0, 'the film to play again');
     assert.ok(
       resumed.time >= Math.floor(left) - 1,
