@@ -249,6 +249,19 @@ describe('rating and favourites', () => {
     expect(bloc.state.isFavorite).toBe(after);
   });
 
+  it('keeps a favourite changed while the title was loading', async () => {
+    const repository = new FakeVideoDetailsRepository();
+    repository.video = film(1, { isFavorite: false, title: 'Старый' });
+    repository.holding.add('getVideoById');
+    const { bloc } = make({ videoId: 1, repository });
+    await bloc.addToFavorites(1);
+    expect(bloc.state.isFavorite).toBe(true);
+    repository.release('getVideoById');
+    await flush();
+    expect(bloc.state.video?.title).toBe('Старый');
+    expect(bloc.state.isFavorite).toBe(true);
+  });
+
   it('keeps the stream spinner until the page hides it, also after a refusal', async () => {
     const repository = new FakeVideoDetailsRepository();
     const { bloc } = make({ video: film(1), repository });

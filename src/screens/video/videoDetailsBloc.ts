@@ -67,6 +67,8 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
    * process, so a search that finds nothing still offers what an earlier one found.
    */
   private static castDevices: CastDevice[] = [];
+  private videoLoads = 0;
+  private favoriteChanges = 0;
 
   /** Forgets the devices found so far; for tests, which share one process. */
   static resetCastDevices(): void {
@@ -128,20 +130,27 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
   }
 
   async getVideoById(videoId: number): Promise<void> {
+    const load = ++this.videoLoads;
+    const favoriteMark = this.favoriteChanges;
     let video: Video;
     try {
       video = await this.baseRepository.getVideoById(this.token, videoId);
     } catch (error) {
+      // A newer load asked for the title since; its answer decides what the page shows.
+      if (load !== this.videoLoads) return;
       const errorText = error instanceof RequestError ? DynamicExt.getErrorMessage(error) : DATA_ERROR_TEXT;
       this.emit(this.state.copyWith({ errorText }));
       return;
     }
+    if (load !== this.videoLoads) return;
     this.emit(
       this.state.copyWith({
         isDataLoading: false,
         isVideoLoading: false,
         video,
-        isFavorite: video.isFavorite,
+        // The title may have been read before a favourite change sent meanwhile reached the
+        // service (a sign-in gate reloads and changes at once); the change is the newer word.
+        isFavorite: this.favoriteChanges === favoriteMark ? video.isFavorite : this.state.isFavorite,
       }),
     );
     this.crew = VideoExt.getCrew(video);
@@ -230,6 +239,7 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
   }
 
   private async changeFavorite(request: () => Promise<void>, isFavorite: boolean): Promise<void> {
+    this.favoriteChanges++;
     this.emit(this.state.copyWith({ loadingFavorites: true }));
     try {
       await request();
