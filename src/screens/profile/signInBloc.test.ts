@@ -22,6 +22,7 @@ async function setup({ stored = null as User | null, Holder = ProfileBloc } = {}
     appVersionSource: new FakeAppVersionSource({ version: '2.0.1', buildNumber: '201' }),
     googleSignIn: google,
   });
+  bloc.start();
   const states: string[] = [];
   bloc.subscribe((s) =>
     states.push(

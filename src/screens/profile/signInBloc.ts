@@ -54,6 +54,9 @@ export abstract class SignInBloc<S extends StateOf<SignInFields>> extends BaseCu
   ) {
     super(initialState);
     this.getUser();
+  }
+
+  protected override onStart(): void {
     this.launch(() => this.getVersion());
   }
 
