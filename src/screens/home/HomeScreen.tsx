@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -19,7 +18,7 @@ import type { RootStackParamList } from '../../routes';
 import { usePush } from '../../widgets/cards/navigation';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
-import { Curves, runMove, type RunningMove } from '../../widgets/pager';
+import { useScrollToTop } from '../../widgets/pager';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { HomeBloc } from './homeBloc';
@@ -59,9 +58,8 @@ export function HomeScreen({ ref }: HomeScreenProps) {
   const texts = useLocalizations();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const open = usePush();
-  const list = useRef<FlatList<Section>>(null);
   const offset = useRef(0);
-  const scrollMove = useRef<RunningMove | null>(null);
+  const { setList, scrollToTop, cancel: stopScrolling } = useScrollToTop<FlatList<Section>>(SCROLL_TO_TOP_MS);
 
   const { state, bloc, store } = useStatebloc(HomeBloc, {
     initState: ({ bloc: holder }) => {
@@ -81,28 +79,15 @@ export function HomeScreen({ ref }: HomeScreenProps) {
   useImperativeHandle(
     ref,
     () => ({
-      scrollToTop: () => {
-        scrollMove.current?.cancel();
-        if (Platform.OS === 'web') {
-          list.current?.scrollToOffset({ offset: 0, animated: true });
-          return;
-        }
-        const from = offset.current;
-        scrollMove.current = runMove(
-          SCROLL_TO_TOP_MS,
-          Curves.easeIn,
-          (share) => list.current?.scrollToOffset({ offset: from * (1 - share), animated: false }),
-          () => (scrollMove.current = null),
-        );
-      },
+      scrollToTop: () => scrollToTop(offset.current),
     }),
-    [],
+    [scrollToTop],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
-  const onScrollBeginDrag = useCallback(() => scrollMove.current?.cancel(), []);
+  const onScrollBeginDrag = stopScrolling;
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
@@ -208,7 +193,7 @@ export function HomeScreen({ ref }: HomeScreenProps) {
         <Image source={LOGO} style={styles.logo} contentFit="contain" />
       </View>
       <FlatList
-        ref={list}
+        ref={setList}
         data={sections}
         renderItem={renderSection}
         keyExtractor={sectionKey}

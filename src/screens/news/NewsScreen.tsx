@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import type { RootStackParamList } from '../../routes';
 import { NewsCard } from '../../widgets/cards/NewsCard';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
-import { Curves, runMove, type RunningMove } from '../../widgets/pager';
+import { useScrollToTop } from '../../widgets/pager';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { NewsBloc } from './newsBloc';
@@ -43,34 +42,20 @@ export function NewsScreen({ ref }: NewsScreenProps) {
   const texts = useLocalizations();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { state, bloc } = useStatebloc(NewsBloc);
-  const list = useRef<FlatList<News>>(null);
   const offset = useRef(0);
-  const scrollMove = useRef<RunningMove | null>(null);
+  const { setList, scrollToTop, cancel: stopScrolling } = useScrollToTop<FlatList<News>>(SCROLL_TO_TOP_MS);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToTop: () => {
-        scrollMove.current?.cancel();
-        if (Platform.OS === 'web') {
-          list.current?.scrollToOffset({ offset: 0, animated: true });
-          return;
-        }
-        const from = offset.current;
-        scrollMove.current = runMove(
-          SCROLL_TO_TOP_MS,
-          Curves.easeIn,
-          (share) => list.current?.scrollToOffset({ offset: from * (1 - share), animated: false }),
-          () => (scrollMove.current = null),
-        );
-      },
+      scrollToTop: () => scrollToTop(offset.current),
     }),
-    [],
+    [scrollToTop],
   );
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
-  const onScrollBeginDrag = useCallback(() => scrollMove.current?.cancel(), []);
+  const onScrollBeginDrag = stopScrolling;
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
@@ -120,7 +105,7 @@ export function NewsScreen({ ref }: NewsScreenProps) {
         </Text>
       </View>
       <FlatList
-        ref={list}
+        ref={setList}
         data={state.list ?? []}
         renderItem={renderNews}
         keyExtractor={newsKey}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, FlatList, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Curves, type Curve } from './curves';
 import { Pager, type PageStyle } from './Pager';
 import { PageController } from './pageController';
 
@@ -86,5 +87,29 @@ describe('styled pages', () => {
       return null;
     });
     expect(seen).toContainEqual([0, WIDTH]);
+  });
+});
+
+describe('moves made by code', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Curve]>([
+    ['on the UI thread', Curves.easeOut],
+    ['stepped from the JS thread, for a curve that is not a worklet', (t) => t * t],
+  ])('run %s, report each page they pass and end on the target', async (_case, curve) => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { controller, changes } = show(undefined);
+    const done = jest.fn();
+    act(() => void controller.animateToPage(2, { duration: 400, curve }).then(done));
+    act(() => jest.advanceTimersByTime(50));
+    expect(changes).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(changes).toEqual([1, 2]);
+    expect(done).toHaveBeenCalled();
+    expect(scrolls.mock.calls.at(-1)?.[0]).toEqual({ offset: 2 * WIDTH, animated: false });
+    scrolls.mockRestore();
   });
 });

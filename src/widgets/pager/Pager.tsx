@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import type { PageController, PageHost } from './pageController';
+import { useUiThreadScroll } from './uiThreadScroll';
 
 export interface PagerProps<T> {
   controller: PageController;
@@ -70,6 +71,14 @@ export function Pager<T>({
   // Pages take the view's height as measured: a share of an unsized content row is nothing on web.
   const [height, setHeight] = useState<number | null>(null);
   const list = useRef<FlatList<T>>(null);
+  const scroller = useUiThreadScroll(true);
+  const setList = useCallback(
+    (instance: FlatList<T> | null) => {
+      list.current = instance;
+      (scroller.ref as unknown as (instance: FlatList<T> | null) => void)(instance);
+    },
+    [scroller],
+  );
   const widthRef = useRef(width);
   const countRef = useRef(data.length);
   const listener = useRef(onPageChanged);
@@ -95,8 +104,18 @@ export function Pager<T>({
         if (!animated) scrollX.setValue(offset);
       },
       scrollsSmoothly: Platform.OS === 'web',
+      animate: (from, to, { duration, curve }, onPage, onDone) =>
+        scroller.run({
+          from,
+          to,
+          duration,
+          curve,
+          stretch: widthRef.current,
+          onStretch: onPage,
+          onDone,
+        }),
     }),
-    [scrollX],
+    [scrollX, scroller],
   );
 
   useEffect(() => {
@@ -157,7 +176,7 @@ export function Pager<T>({
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
       <List
-        ref={list}
+        ref={setList}
         data={data}
         renderItem={renderItem}
         keyExtractor={keyOf ?? defaultKey}

@@ -1,27 +1,35 @@
-/** Maps the elapsed share of a move (0…1) to the share of the distance covered. */
+/**
+ * Maps the elapsed share of a move (0…1) to the share of the distance covered. A curve marked
+ * as a worklet ('worklet' as its first statement) lets a move run on the UI thread; any other
+ * curve steps the move from the JS thread.
+ */
 export type Curve = (t: number) => number;
 
 /** A cubic Bézier timing curve through (0, 0) and (1, 1), as CSS and the usual toolkits define it. */
 function cubic(a: number, b: number, c: number, d: number): Curve {
-  const x = (s: number) => 3 * a * s * (1 - s) ** 2 + 3 * c * s ** 2 * (1 - s) + s ** 3;
-  const y = (s: number) => 3 * b * s * (1 - s) ** 2 + 3 * d * s ** 2 * (1 - s) + s ** 3;
   return (t: number) => {
+    'worklet';
     if (t <= 0) return 0;
     if (t >= 1) return 1;
     // x(s) rises monotonically on [0, 1], so halving the interval finds s for t.
     let lo = 0;
     let hi = 1;
     for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (x(mid) < t) lo = mid;
-      else hi = mid;
+      const s = (lo + hi) / 2;
+      const x = 3 * a * s * (1 - s) * (1 - s) + 3 * c * s * s * (1 - s) + s * s * s;
+      if (x < t) lo = s;
+      else hi = s;
     }
-    return y((lo + hi) / 2);
+    const s = (lo + hi) / 2;
+    return 3 * b * s * (1 - s) * (1 - s) + 3 * d * s * s * (1 - s) + s * s * s;
   };
 }
 
 export const Curves = Object.freeze({
-  linear: (t: number) => Math.min(1, Math.max(0, t)),
+  linear: (t: number) => {
+    'worklet';
+    return Math.min(1, Math.max(0, t));
+  },
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),

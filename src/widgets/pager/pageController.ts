@@ -12,6 +12,18 @@ export interface PageHost {
    * a stepped move to the nearest page); its scroll events then report the move.
    */
   readonly scrollsSmoothly: boolean;
+  /**
+   * Runs a move off the JS thread where the view can: `onPage` hears the offset each time the
+   * move passes the middle of a page, `onDone` its end. Null (or absent) when it cannot, and
+   * the controller steps the move itself.
+   */
+  animate?(
+    from: number,
+    to: number,
+    move: PageMove,
+    onPage: (offset: number) => void,
+    onDone: () => void,
+  ): RunningMove | null;
 }
 
 export interface PageMove {
@@ -99,6 +111,23 @@ export class PageController {
           finish();
         }, duration);
         this.move = { running: { cancel: () => clearTimeout(timer) }, finish, smooth: true };
+        return;
+      }
+      const onUiThread =
+        host.animate?.(
+          from,
+          to,
+          { duration, curve },
+          (offset) => this.track(offset),
+          () => {
+            this.offset = to;
+            this.show(target);
+            finish();
+          },
+        ) ?? null;
+      if (onUiThread !== null) {
+        // The view's own scroll events then report the offsets too.
+        this.move = { running: onUiThread, finish, smooth: true };
         return;
       }
       const running = runMove(
