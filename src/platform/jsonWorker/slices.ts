@@ -6,7 +6,7 @@ import type { SliceOp } from './types';
  * ones in pieces of about `slice`, grouped into messages of about `batch`;
  * the text itself goes to the worker in parts of `part`.
  */
-export const SLICING = { small: 16 * 1024, slice: 32 * 1024, batch: 256 * 1024, part: 1024 * 1024 } as const;
+export const SLICING = { small: 16 * 1024, slice: 32 * 1024, batch: 64 * 1024, part: 1024 * 1024 } as const;
 
 type Container = unknown[] | Record<string, unknown>;
 

@@ -26,7 +26,10 @@ export interface StoriesScreenProps {
 
 /** Pages turned by code take half a second and slow down towards the end. */
 export const TURN_MS = 500;
-const easeOutQuad: Curve = (t) => 1 - (1 - t) * (1 - t);
+const easeOutQuad: Curve = (t) => {
+  'worklet';
+  return 1 - (1 - t) * (1 - t);
+};
 
 const TRACK = argbToColor(0xffe6e6e6);
 
