@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import {
   PaymentDetails,
   type AdsItem,
+  type ListType,
   type Collection,
   type Comment,
   type Genre,
@@ -41,6 +42,11 @@ import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
 import { AuthScreen } from './screens/profile/AuthScreen';
 import { MineScreen } from './screens/profile/mine/MineScreen';
 import { PlayerScreen } from './screens/player/PlayerScreen';
+import { VideoListScreen } from './screens/favorites/VideoListScreen';
+import { MyPackagesScreen } from './screens/purchases/MyPackagesScreen';
+import { MyPurchasesScreen } from './screens/purchases/MyPurchasesScreen';
+import { GenresScreen } from './screens/statistic/GenresScreen';
+import { StatisticScreen } from './screens/statistic/StatisticScreen';
 import { VideoPlayerScreen } from './screens/player/VideoPlayerScreen';
 import { CodeScreen } from './screens/signup/CodeScreen';
 import { SignUpScreen } from './screens/signup/SignUpScreen';
@@ -88,6 +94,12 @@ export type RootStackParamList = {
   ForgotPasswordScreen: undefined;
   ProfileDataScreen: { user: User };
   MineScreen: undefined;
+  // The own page's entries.
+  MyPurchasesScreen: undefined;
+  VideoListScreen: { listType: ListType };
+  MyPackagesScreen: undefined;
+  StatisticScreen: undefined;
+  GenresScreen: undefined;
   SettingsScreen: undefined;
   QRScreen: undefined;
   WebView: { title: string; url: string };
@@ -182,6 +194,10 @@ function MineScreenRoute() {
   return <MineScreen />;
 }
 
+function VideoListScreenRoute({ route }: ScreenProps<'VideoListScreen'>) {
+  return <VideoListScreen listType={route.params.listType} />;
+}
+
 function VideoPlayerScreenRoute({ route }: ScreenProps<'VideoPlayerScreen'>) {
   const { lastPosition, video, streamResponse } = route.params;
   return <VideoPlayerScreen lastPosition={lastPosition} video={video} streamResponse={streamResponse} />;
@@ -233,6 +249,11 @@ export function RootNavigator() {
       <Stack.Screen name="ForgotPasswordScreen" component={PendingScreen} />
       <Stack.Screen name="ProfileDataScreen" component={PendingScreen} />
       <Stack.Screen name="MineScreen" component={MineScreenRoute} />
+      <Stack.Screen name="MyPurchasesScreen" component={MyPurchasesScreen} />
+      <Stack.Screen name="VideoListScreen" component={VideoListScreenRoute} />
+      <Stack.Screen name="MyPackagesScreen" component={MyPackagesScreen} />
+      <Stack.Screen name="StatisticScreen" component={StatisticScreen} />
+      <Stack.Screen name="GenresScreen" component={GenresScreen} />
       <Stack.Screen name="SettingsScreen" component={PendingScreen} />
       <Stack.Screen name="QRScreen" component={PendingScreen} />
       <Stack.Screen name="WebView" component={PendingScreen} />

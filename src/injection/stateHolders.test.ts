@@ -3,6 +3,7 @@ import {
   Collection,
   Comment,
   Genre,
+  ListType,
   PaymentDetails,
   PaymentMethod,
   Person,
@@ -35,6 +36,11 @@ import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import type { BaseCubit } from '../widgets/baseCubit';
+import { VideoListBloc } from '../screens/favorites/videoListBloc';
+import { MyPackagesBloc } from '../screens/purchases/myPackagesBloc';
+import { MyPurchasesBloc } from '../screens/purchases/myPurchasesBloc';
+import { GenresBloc } from '../screens/statistic/genresBloc';
+import { StatisticBloc } from '../screens/statistic/statisticBloc';
 import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
 import { CodeBloc } from '../screens/signup/codeBloc';
@@ -67,6 +73,7 @@ function locatorWithRepositories() {
     getSubscriptions: jest.fn(never),
     getPaymentMethods: jest.fn(never),
     createOrder: jest.fn(never),
+    getFavoritesPaged: jest.fn(never),
   };
   const cinema = { getMovies: jest.fn(never), getMovieById: jest.fn(never) };
   const storage = {
@@ -115,6 +122,10 @@ describe('the browsing state holders in the locator', () => {
     { type: SignUpBloc, asks: ['Base'] },
     { type: ProfileBloc, asks: ['Base', 'Storage'] },
     { type: MineBloc, asks: ['Base', 'Storage'] },
+    { type: MyPackagesBloc, asks: ['Base', 'Storage'] },
+    { type: GenresBloc, asks: ['Base', 'Storage'] },
+    { type: StatisticBloc, asks: ['Base', 'Storage'] },
+    { type: MyPurchasesBloc, asks: ['Base', 'Storage'] },
     { type: PaymentMethodsBloc, asks: ['Base', 'Storage'] },
     { type: SubscriptionsBloc, asks: ['Base', 'Storage'] },
     { type: OnBoardingBloc, asks: ['Storage'] },
@@ -243,6 +254,7 @@ describe('the browsing state holders in the locator', () => {
       'CategoryBloc(param)',
       'CinemaMovieBloc(param)',
       'CollectionBloc(param)',
+      'VideoListBloc(param)',
       'CommentBloc(param)',
       'CinemaBloc',
       'CodeBloc(param)',
@@ -250,6 +262,10 @@ describe('the browsing state holders in the locator', () => {
       'StoriesBloc',
       'ProfileBloc',
       'MineBloc',
+      'MyPackagesBloc',
+      'GenresBloc',
+      'StatisticBloc',
+      'MyPurchasesBloc',
       'NewsBloc',
       'UpdateCheckBloc',
       'OnBoardingBloc',
@@ -267,10 +283,24 @@ describe('the browsing state holders in the locator', () => {
     { type: PlayerBloc, other: new Person({ id: 1 }) },
     { type: PaymentMethodBloc, other: new PaymentDetails() },
     { type: CodeBloc, other: 996700123456 },
+    { type: VideoListBloc, other: 'FAVORITES' },
   ])('refuses $type.name without a parameter of its type', ({ type, other }) => {
     const { locator } = locatorWithRepositories();
     expect(() => locator.get<object>(type)).toThrow(LocatorError);
     expect(() => locator.get<object>(type, { param1: other })).toThrow(LocatorError);
+  });
+
+  it('builds the favourites for their list type, with or without a person', () => {
+    const { locator, base, asked } = locatorWithRepositories();
+    const bloc = locator.get(VideoListBloc, { param1: ListType.FAVORITES });
+    expect(asked).toEqual(['Base', 'Storage']);
+    expect(bloc.personId).toBeNull();
+    bloc.start();
+    expect(base.getFavoritesPaged).toHaveBeenCalledWith(null, 1);
+    expect(locator.get(VideoListBloc, { param1: ListType.FAVORITES, param2: 4 }).personId).toBe(4);
+    expect(() => locator.get(VideoListBloc, { param1: ListType.FAVORITES, param2: 'x' })).toThrow(
+      LocatorError,
+    );
   });
 
   it('hands the sign-up code holder its number and password', () => {

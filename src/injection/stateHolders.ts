@@ -1,4 +1,4 @@
-import { CinemaMovie, Collection, Comment, Genre, Person, StreamResponse, Video } from '../models';
+import { CinemaMovie, Collection, Comment, Genre, ListType, Person, StreamResponse, Video } from '../models';
 import { SubscriptionsBloc } from '../screens/buy/subscriptionsBloc';
 import { PaymentMethodBloc } from '../screens/payment/paymentMethodBloc';
 import { PaymentMethodsBloc } from '../screens/payment/paymentMethodsBloc';
@@ -33,6 +33,11 @@ import { CodeBloc } from '../screens/signup/codeBloc';
 import { SignUpBloc } from '../screens/signup/signUpBloc';
 import { StoriesBloc } from '../screens/stories/storiesBloc';
 import { CommentBloc } from '../screens/video/comment/commentBloc';
+import { VideoListBloc } from '../screens/favorites/videoListBloc';
+import { MyPackagesBloc } from '../screens/purchases/myPackagesBloc';
+import { MyPurchasesBloc } from '../screens/purchases/myPurchasesBloc';
+import { GenresBloc } from '../screens/statistic/genresBloc';
+import { StatisticBloc } from '../screens/statistic/statisticBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
 import { Facilities } from './facilities';
 import { HolderLocator } from './holderScopes';
@@ -61,6 +66,12 @@ function optionalParam<T>(value: unknown, check: (value: unknown) => value is T,
 function textParam(value: unknown, holder: string): string {
   if (typeof value === 'string') return value;
   throw new LocatorError(`${holder} needs a text as its parameter`);
+}
+
+/** A list type parameter, else the locator's error. */
+function listTypeParam(value: unknown): ListType {
+  if (value instanceof ListType) return value;
+  throw new LocatorError('VideoListBloc needs a ListType as its parameter');
 }
 
 const isVideo = (value: unknown): value is Video => value instanceof Video;
@@ -179,6 +190,16 @@ export function registerStateHolders(root: ServiceLocator): void {
       new CollectionBloc(locator.get(BaseRepository), param(collection, Collection, 'CollectionBloc')),
   );
   locator.registerFactoryParam(
+    VideoListBloc,
+    (listType, personId) =>
+      new VideoListBloc(
+        locator.get(BaseRepository),
+        locator.get(StorageRepository),
+        listTypeParam(listType),
+        optionalParam(personId, isInteger, 'VideoListBloc'),
+      ),
+  );
+  locator.registerFactoryParam(
     CommentBloc,
     (comment) =>
       new CommentBloc(
@@ -218,6 +239,22 @@ export function registerStateHolders(root: ServiceLocator): void {
   locator.registerFactory(
     MineBloc,
     () => new MineBloc(locator.get(BaseRepository), locator.get(StorageRepository), signInPlatform(locator)),
+  );
+  locator.registerFactory(
+    MyPackagesBloc,
+    () => new MyPackagesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    GenresBloc,
+    () => new GenresBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    StatisticBloc,
+    () => new StatisticBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    MyPurchasesBloc,
+    () => new MyPurchasesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
   );
   locator.registerFactory(
     NewsBloc,

@@ -150,4 +150,38 @@ export abstract class AppLocalizations {
   abstract readonly castNoDevices: string;
   abstract readonly castError: string;
   abstract readonly castDisconnect: string;
+
+  // The viewer's own page: its entries, favourites, purchases, packages and statistics.
+  abstract readonly mineFavorites: string;
+  abstract readonly minePackages: string;
+  abstract readonly mineStatistics: string;
+  abstract readonly mineSupport: string;
+  abstract readonly favoritesTitle: string;
+  abstract readonly purchasesTitle: string;
+  abstract readonly purchasesRentTab: string;
+  abstract readonly purchasesSubscriptionTab: string;
+  abstract readonly purchasesExpired: string;
+  abstract readonly purchasesNoSubscription: string;
+  abstract readonly purchasesFree: string;
+  abstract readonly purchasesSubscribe: string;
+  abstract readonly purchasesStandardPlan: string;
+  abstract readonly purchasesRenews: string;
+  abstract readonly purchasesChangePlan: string;
+  abstract readonly purchasesCancel: string;
+  abstract readonly purchasesCancelQuestion: string;
+  abstract readonly purchasesCancelYes: string;
+  abstract readonly purchasesCancelNo: string;
+  abstract readonly packagesTitle: string;
+  abstract readonly packagesExpires: string;
+  abstract readonly packagesNone: string;
+  abstract readonly statisticsTitle: string;
+  abstract readonly statisticsFavoriteGenre: string;
+  abstract readonly statisticsPurchases: string;
+  abstract readonly statisticsRegistration: string;
+  abstract readonly statisticsSubscriptions: string;
+  abstract readonly statisticsMembership: string;
+  abstract readonly genresTitle: string;
+  abstract readonly chartAverage: string;
+  abstract readonly chartWeekTotal: string;
+  abstract readonly chartMinutes: string;
 }

@@ -137,4 +137,38 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly castNoDevices = 'Түзмөк табылган жок';
   readonly castError = 'Ката:';
   readonly castDisconnect = 'Трансляцияны өчүрүү';
+
+  // The viewer's own page: its entries, favourites, purchases, packages and statistics.
+  readonly mineFavorites = 'Тандалмалар';
+  readonly minePackages = 'Пакеттер';
+  readonly mineStatistics = 'Статистика';
+  readonly mineSupport = "WhatsApp'ка жазуу";
+  readonly favoritesTitle = 'Избранное';
+  readonly purchasesTitle = 'Сатып алуулар';
+  readonly purchasesRentTab = 'Ижара';
+  readonly purchasesSubscriptionTab = 'Жазылуу';
+  readonly purchasesExpired = 'Мөөнөтү аяктаган';
+  readonly purchasesNoSubscription = 'Жазылуусуз';
+  readonly purchasesFree = 'Акысыз';
+  readonly purchasesSubscribe = 'Жазылуу';
+  readonly purchasesStandardPlan = 'Стандарт';
+  readonly purchasesRenews = 'Жаңыртылат';
+  readonly purchasesChangePlan = 'Планды өзгөртүү';
+  readonly purchasesCancel = 'Жазылууну токтотуу';
+  readonly purchasesCancelQuestion = 'Жазылууну токтотууну каалайсызбы?';
+  readonly purchasesCancelYes = 'Макул';
+  readonly purchasesCancelNo = 'Жокко чыгаруу';
+  readonly packagesTitle = 'Менин пакеттерим';
+  readonly packagesExpires = 'Мөөнөтү аяктайт';
+  readonly packagesNone = 'Пакет жок';
+  readonly statisticsTitle = 'Статистика';
+  readonly statisticsFavoriteGenre = 'Жакшы көргөн жанр';
+  readonly statisticsPurchases = 'Сатып алуулардын саны';
+  readonly statisticsRegistration = 'Катталган күнү';
+  readonly statisticsSubscriptions = 'Жазылуулар саны';
+  readonly statisticsMembership = 'Сиз биз менен';
+  readonly genresTitle = 'Сиздин жанрлар рейтинги';
+  readonly chartAverage = 'Орточо күнүнө';
+  readonly chartWeekTotal = 'Жумасына';
+  readonly chartMinutes = 'мүн.';
 }

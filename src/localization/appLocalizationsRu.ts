@@ -137,4 +137,38 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly castNoDevices = 'Устройства не найдены';
   readonly castError = 'Ошибка:';
   readonly castDisconnect = 'Отключить трансляцию';
+
+  // The viewer's own page: its entries, favourites, purchases, packages and statistics.
+  readonly mineFavorites = 'Избранное';
+  readonly minePackages = 'Пакеты';
+  readonly mineStatistics = 'Статистика';
+  readonly mineSupport = 'Написать в WhatsApp';
+  readonly favoritesTitle = 'Избранное';
+  readonly purchasesTitle = 'Покупки';
+  readonly purchasesRentTab = 'Аренда';
+  readonly purchasesSubscriptionTab = 'Подписка';
+  readonly purchasesExpired = 'Истек';
+  readonly purchasesNoSubscription = 'Без подписки';
+  readonly purchasesFree = 'Бесплатно';
+  readonly purchasesSubscribe = 'Подписаться';
+  readonly purchasesStandardPlan = 'Стандарт';
+  readonly purchasesRenews = 'Обновится';
+  readonly purchasesChangePlan = 'Сменить план';
+  readonly purchasesCancel = 'Отменить подписку';
+  readonly purchasesCancelQuestion = 'Вы точно хотите отменить подписку?';
+  readonly purchasesCancelYes = 'Да';
+  readonly purchasesCancelNo = 'Отмена';
+  readonly packagesTitle = 'Мои пакеты';
+  readonly packagesExpires = 'Истекает';
+  readonly packagesNone = 'Нет пакетов';
+  readonly statisticsTitle = 'Статистика';
+  readonly statisticsFavoriteGenre = 'Любимый жанр';
+  readonly statisticsPurchases = 'Кол-во покупок';
+  readonly statisticsRegistration = 'Дата регистрации';
+  readonly statisticsSubscriptions = 'Кол-во подписок';
+  readonly statisticsMembership = 'Вы с нами';
+  readonly genresTitle = 'Ваш рейтинг жанров';
+  readonly chartAverage = 'В среднем за день';
+  readonly chartWeekTotal = 'Всего за неделю';
+  readonly chartMinutes = 'мин.';
 }

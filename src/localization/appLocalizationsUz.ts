@@ -137,4 +137,38 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly castNoDevices = 'Qurilma topilmadi';
   readonly castError = 'Xatolik:';
   readonly castDisconnect = 'Translyatsiyani o‘chirish';
+
+  // The viewer's own page: its entries, favourites, purchases, packages and statistics.
+  readonly mineFavorites = 'Tanlanganlar';
+  readonly minePackages = 'Paketlar';
+  readonly mineStatistics = 'Statistika';
+  readonly mineSupport = 'Написать в WhatsApp';
+  readonly favoritesTitle = 'Избранное';
+  readonly purchasesTitle = 'Sotib olishlar';
+  readonly purchasesRentTab = 'Ijara';
+  readonly purchasesSubscriptionTab = 'Obuna';
+  readonly purchasesExpired = 'Muddati tugagan';
+  readonly purchasesNoSubscription = 'Obunasiz';
+  readonly purchasesFree = 'Bekorga';
+  readonly purchasesSubscribe = 'Obuna bo‘lish';
+  readonly purchasesStandardPlan = 'Standart';
+  readonly purchasesRenews = 'Yangilanadi';
+  readonly purchasesChangePlan = 'Tarifni o‘zgartirish';
+  readonly purchasesCancel = 'Obunani bekor qilish';
+  readonly purchasesCancelQuestion = 'Obunani bekor qilishni xohlaysizmi?';
+  readonly purchasesCancelYes = 'Ha';
+  readonly purchasesCancelNo = 'Bekor qilish';
+  readonly packagesTitle = 'Mening paketlarim';
+  readonly packagesExpires = 'Muddati tugaydi';
+  readonly packagesNone = 'Paketlar yo‘q';
+  readonly statisticsTitle = 'Statistika';
+  readonly statisticsFavoriteGenre = 'Sevimli janr';
+  readonly statisticsPurchases = 'Sotib olishlar soni';
+  readonly statisticsRegistration = 'Ro‘yxatdan o‘tgan sana';
+  readonly statisticsSubscriptions = 'Obunalar soni';
+  readonly statisticsMembership = 'Biz bilan siz';
+  readonly genresTitle = 'Janrlaringiz reytingi';
+  readonly chartAverage = 'Kuniga o‘rtacha';
+  readonly chartWeekTotal = 'Haftasiga';
+  readonly chartMinutes = 'daq.';
 }

@@ -1,0 +1,36 @@
+import React, { useCallback } from 'react';
+
+import { get } from '../../injection';
+import type { ListType } from '../../models';
+import { useLocalizations } from '../../localization/LocalizationsProvider';
+import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
+import { TitleListPage } from '../categories/TitleListPage';
+import { VideoListBloc } from './videoListBloc';
+
+export interface VideoListScreenProps {
+  listType: ListType;
+}
+
+function VideoListView({ statebloc }: VideoListScreenProps & StateblocProps<VideoListBloc>) {
+  const texts = useLocalizations();
+  const { state, bloc } = statebloc;
+  const incPage = useCallback(() => bloc.incPage(), [bloc]);
+  return (
+    <TitleListPage
+      title={texts.favoritesTitle}
+      isDataLoading={state.isDataLoading}
+      videoList={state.videoList}
+      onNearEnd={incPage}
+      testID="video-list-screen"
+    />
+  );
+}
+
+/** The viewer's favourite titles. */
+export const VideoListScreen = StateblocWidget<VideoListBloc, VideoListScreenProps>(
+  VideoListBloc,
+  VideoListView,
+  { create: ({ listType }) => get(VideoListBloc, { param1: listType }) },
+);
+
+export default VideoListScreen;

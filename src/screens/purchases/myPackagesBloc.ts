@@ -1,0 +1,27 @@
+import type { BaseRepository, StorageRepository } from '../../repository';
+import { BaseCubit } from '../../widgets/baseCubit';
+import { MyPackagesState } from './myPackagesState';
+
+export type MyPackagesRepository = Pick<BaseRepository, 'getMyPackages'>;
+export type MyPackagesStorage = Pick<StorageRepository, 'getToken'>;
+
+/** The account's packages; a failed request leaves the page loading. */
+export class MyPackagesBloc extends BaseCubit<MyPackagesState> {
+  constructor(
+    private readonly baseRepository: MyPackagesRepository,
+    private readonly storageRepository: MyPackagesStorage,
+  ) {
+    super(new MyPackagesState());
+  }
+
+  protected override onStart(): void {
+    this.getPackageInfo();
+  }
+
+  getPackageInfo(): void {
+    this.launch(async () => {
+      const myPackages = await this.baseRepository.getMyPackages(this.storageRepository.getToken());
+      this.emit(new MyPackagesState({ isDataLoading: false, myPackages }));
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import type { Purchase, PurchasesResponse } from '../../models';
+import type { BaseRepository, StorageRepository } from '../../repository';
+import { PagedListBloc } from '../shared/pagedListBloc';
+import { MyPurchasesState } from './myPurchasesState';
+
+export type MyPurchasesRepository = Pick<BaseRepository, 'getMyPurchasesPaged' | 'getMySubscription'>;
+export type MyPurchasesStorage = Pick<StorageRepository, 'getToken'>;
+
+/** The account's purchases, 12 a page, beside its current subscription. */
+export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesResponse, Purchase> {
+  constructor(
+    private readonly baseRepository: MyPurchasesRepository,
+    private readonly storageRepository: MyPurchasesStorage,
+  ) {
+    super(new MyPurchasesState());
+  }
+
+  protected override onStart(): void {
+    // Side by side: the subscription may come before or after the first page.
+    this.getMyPurchasesPaged();
+    this.getMySubscription();
+  }
+
+  getMyPurchasesPaged(): void {
+    this.loadPage();
+  }
+
+  /** Keeps the account's first subscription; a failure leaves the one shown. */
+  getMySubscription(): void {
+    this.launch(async () => {
+      const list = await this.baseRepository.getMySubscription(this.storageRepository.getToken());
+      this.emit(this.state.copyWith({ currentSubscription: list[0] ?? null }));
+    });
+  }
+
+  selectTab(index: number): void {
+    this.emit(this.state.copyWith({ selectedTab: index }));
+  }
+
+  /**
+   * The service has no operation that ends a subscription: the subscriptions are read again,
+   * so the tab shows whatever the service holds now.
+   */
+  unsubscribe(): void {
+    if (this.state.currentSubscription?.id == null) return;
+    this.getMySubscription();
+  }
+
+  protected request(page: number): Promise<PurchasesResponse> {
+    return this.baseRepository.getMyPurchasesPaged(this.storageRepository.getToken(), page);
+  }
+
+  protected itemsOf(answer: PurchasesResponse): readonly Purchase[] {
+    return answer.items ?? [];
+  }
+
+  protected listOf(state: MyPurchasesState): readonly Purchase[] | null {
+    return state.isDataLoading ? null : state.purchases;
+  }
+
+  protected stateWith(purchases: readonly Purchase[]): MyPurchasesState {
+    return this.state.copyWith({ isDataLoading: false, purchases });
+  }
+}

@@ -1,0 +1,9 @@
+import type { Stat } from '../../models';
+import { defineState } from '../../widgets/stateRecord';
+
+/** The service's figures of the account and the screen time this device recorded. */
+export class StatisticState extends defineState('StatisticState', {
+  stat: null as Stat | null,
+  /** Seconds on screen by day ("dd.MM.yyyy"), oldest day first. */
+  timeSpent: null as ReadonlyMap<string, number> | null,
+}) {}
