@@ -41,6 +41,7 @@ import { CommentScreen } from './screens/video/comment/CommentScreen';
 import { VideoDetailsScreen } from './screens/video/VideoDetailsScreen';
 import { AuthScreen } from './screens/profile/AuthScreen';
 import { MineScreen } from './screens/profile/mine/MineScreen';
+import { DpadScreen } from './screens/dpad/DpadScreen';
 import { PlayerScreen } from './screens/player/PlayerScreen';
 import { VideoListScreen } from './screens/favorites/VideoListScreen';
 import { MyPackagesScreen } from './screens/purchases/MyPackagesScreen';
@@ -207,6 +208,10 @@ function PlayerScreenRoute({ route }: ScreenProps<'PlayerScreen'>) {
   return <PlayerScreen streamResponse={route.params.streamResponse} video={route.params.video} />;
 }
 
+function DpadScreenRoute({ route }: ScreenProps<'DpadScreen'>) {
+  return <DpadScreen {...route.params} />;
+}
+
 /**
  * Stands in for a screen that is not built yet, so that what opens it can be used already; its
  * bar leads back.
@@ -259,7 +264,7 @@ export function RootNavigator() {
       <Stack.Screen name="WebView" component={PendingScreen} />
       <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreenRoute} />
       <Stack.Screen name="PlayerScreen" component={PlayerScreenRoute} />
-      <Stack.Screen name="DpadScreen" component={PendingScreen} />
+      <Stack.Screen name="DpadScreen" component={DpadScreenRoute} />
     </Stack.Navigator>
   );
 }

@@ -29,6 +29,7 @@ import { NewsBloc } from '../screens/news/newsBloc';
 import { NewsDetailsBloc } from '../screens/news/newsDetailsBloc';
 import { OnBoardingBloc } from '../screens/onboarding/onBoardingBloc';
 import { PersonBloc } from '../screens/person/personBloc';
+import { DpadBloc } from '../screens/dpad/dpadBloc';
 import { PlayerBloc } from '../screens/player/playerBloc';
 import { VideoPlayerBloc } from '../screens/player/videoPlayerBloc';
 import { SearchBloc } from '../screens/search/searchBloc';
@@ -220,6 +221,12 @@ describe('the browsing state holders in the locator', () => {
     },
   );
 
+  it('builds the cast remote asking for Base first without handing it over', () => {
+    const { locator, asked } = locatorWithRepositories();
+    expect(locator.get(DpadBloc)).not.toBe(locator.get(DpadBloc));
+    expect(asked.slice(0, 4)).toEqual(['Base', 'Analytics', 'Cast', 'Storage']);
+  });
+
   it('registers the holders in their fixed order, those with a parameter as factories with parameters', () => {
     const registered: string[] = [];
     class RecordingLocator extends ServiceLocator {
@@ -248,6 +255,7 @@ describe('the browsing state holders in the locator', () => {
       'SignUpBloc',
       'SampleBloc',
       'CategoriesBloc',
+      'DpadBloc',
       'PaymentMethodBloc(param)',
       'NewsDetailsBloc(param)',
       'VideoDetailsBloc(param)',

@@ -16,6 +16,7 @@ import { CategoryBloc } from '../screens/categories/categoryBloc';
 import { CollectionBloc } from '../screens/categories/collectionBloc';
 import { CinemaBloc } from '../screens/cinema/cinemaBloc';
 import { CinemaMovieBloc } from '../screens/cinema/cinemaMovieBloc';
+import { DpadBloc } from '../screens/dpad/dpadBloc';
 import { SampleBloc } from '../screens/cinema/sampleBloc';
 import { HomeBloc } from '../screens/home/homeBloc';
 import { NewsBloc } from '../screens/news/newsBloc';
@@ -144,6 +145,14 @@ export function registerStateHolders(root: ServiceLocator): void {
   locator.registerFactory(CategoriesBloc, () => {
     locator.get(BaseRepository);
     return new CategoriesBloc();
+  });
+  locator.registerFactory(DpadBloc, () => {
+    locator.get(BaseRepository);
+    return new DpadBloc(
+      locator.get(AnalyticsRepository),
+      locator.get(CastRepository),
+      locator.get(StorageRepository),
+    );
   });
   locator.registerFactoryParam(
     PaymentMethodBloc,
