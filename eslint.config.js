@@ -41,6 +41,14 @@ function layerZones() {
         'serviceLocator.get(Facilities.x); only the types of a facility may be imported.',
     },
     {
+      target: ['./src/screens/**/*.ts', './src/widgets/**/*.ts'],
+      from: ['./src/network/**', './src/platform/**'],
+      except: ['**/src/platform/*/types.ts'],
+      message:
+        'A state holder reaches the service through a repository (its failures too), and a device ' +
+        'facility through the locator (its factory hands it in); only facility types may be imported.',
+    },
+    {
       target: ['./src/screens/**/*{Bloc,State}.ts', './src/widgets/{baseCubit,stateRecord}.ts'],
       from: ['./src/**/*.tsx'],
       message: 'A state holder knows nothing of the views that show it.',

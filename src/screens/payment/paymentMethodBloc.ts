@@ -5,7 +5,7 @@ import {
   YookassaResponse,
   type PaymentResponse,
 } from '../../models';
-import { RequestError } from '../../network';
+import { RequestError } from '../../repository';
 import type { PaymentWebViewController } from '../../platform/paymentWebView/types';
 import type { BaseRepository } from '../../repository';
 import { DynamicExt } from '../../utils';

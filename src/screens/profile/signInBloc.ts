@@ -1,5 +1,5 @@
 import type { User } from '../../models';
-import { RequestError } from '../../network';
+import { RequestError } from '../../repository';
 import type { AppVersionSource } from '../../platform/appVersion/types';
 import type { GoogleSignIn } from '../../platform/googleSignIn/types';
 import type { BaseRepository, StorageRepository } from '../../repository';

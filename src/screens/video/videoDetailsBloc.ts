@@ -8,7 +8,7 @@ import {
   type StreamResponse,
   type Video,
 } from '../../models';
-import { RequestError } from '../../network';
+import { RequestError } from '../../repository';
 import type {
   BaseRepository,
   CastDevice,
