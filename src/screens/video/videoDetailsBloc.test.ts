@@ -1,4 +1,12 @@
-import { CommentsResponse, TypeFailure, Video, VideosResponse } from '../../models';
+import {
+  CommentsResponse,
+  NoteResponse,
+  Package,
+  PackageResponse,
+  TypeFailure,
+  Video,
+  VideosResponse,
+} from '../../models';
 import { DecodingError, RequestError } from '../../network';
 import { FakeCastClient, fakeCastDevice } from '../../platform/cast/fake';
 import { CastRepository } from '../../repository';
@@ -183,6 +191,45 @@ describe('comments', () => {
     repository.comments = new CommentsResponse({});
     await bloc.loadComments();
     expect(bloc.state.comments).toBeNull();
+  });
+
+  it.each([
+    {
+      what: 'comments',
+      op: 'getCommentsVideo' as const,
+      ask: (b: VideoDetailsBloc) => b.loadComments(),
+      answer: (r: FakeVideoDetailsRepository, id: number) =>
+        (r.comments = new CommentsResponse({ items: [comment(id)] })),
+      shown: (s: VideoDetailsState) => s.comments?.[0]?.id,
+    },
+    {
+      what: 'note',
+      op: 'getNote' as const,
+      ask: (b: VideoDetailsBloc) => b.getNote(),
+      answer: (r: FakeVideoDetailsRepository, id: number) => (r.note = new NoteResponse({ note: `n${id}` })),
+      shown: (s: VideoDetailsState) => Number(s.noteResponse?.note?.slice(1)),
+    },
+    {
+      what: 'package',
+      op: 'getPackages' as const,
+      ask: (b: VideoDetailsBloc) => b.getPackages(),
+      answer: (r: FakeVideoDetailsRepository, id: number) =>
+        (r.packages = [new PackageResponse({ package: new Package({ id }) })]),
+      shown: (s: VideoDetailsState) => s.package?.id,
+    },
+  ])('keeps the newer $what when an older answer arrives after it', async (c) => {
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc } = make({ video: film(1), repository });
+    await flush();
+    repository.holding.add(c.op);
+    const older = c.ask(bloc);
+    repository.holding.delete(c.op);
+    c.answer(repository, 2);
+    await c.ask(bloc);
+    c.answer(repository, 1);
+    repository.release(c.op);
+    await older;
+    expect(c.shown(bloc.state)).toBe(2);
   });
 
   it('drops only the first of two equal comments once the service deleted it', async () => {

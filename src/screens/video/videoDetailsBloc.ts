@@ -69,6 +69,9 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
   private static castDevices: CastDevice[] = [];
   private videoLoads = 0;
   private favoriteChanges = 0;
+  /** Answers of each kind are numbered, so that an older one never replaces a newer one. */
+  private readonly asked = { comments: 0, note: 0, packages: 0 };
+  private readonly applied = { comments: 0, note: 0, packages: 0 };
 
   /** Forgets the devices found so far; for tests, which share one process. */
   static resetCastDevices(): void {
@@ -163,13 +166,27 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     this.emit(this.state.copyWith({ recommendedVideoList: answer.items }));
   }
 
+  /** Numbers a request; the returned check tells, once it has answered, whether it is still the newest. */
+  private ticket(kind: keyof VideoDetailsBloc['asked']): () => boolean {
+    const ticket = ++this.asked[kind];
+    return () => {
+      if (ticket < this.applied[kind]) return false;
+      this.applied[kind] = ticket;
+      return true;
+    };
+  }
+
   async getPackages(): Promise<void> {
+    const newest = this.ticket('packages');
     const answer = await this.baseRepository.getPackages(this.videoId, this.token);
+    if (!newest()) return;
     this.emit(this.state.copyWith({ package: answer[0]?.package ?? null }));
   }
 
   async getNote(): Promise<void> {
+    const newest = this.ticket('note');
     const noteResponse = await this.baseRepository.getNote(this.videoId, this.token);
+    if (!newest()) return;
     this.emit(this.state.copyWith({ noteResponse }));
   }
 
@@ -183,7 +200,9 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
 
   /** An answer equal to the list shown makes an equal state, which changes nothing. */
   async loadComments(): Promise<void> {
+    const newest = this.ticket('comments');
     const answer = await this.baseRepository.getCommentsVideo(this.videoId);
+    if (!newest()) return;
     this.emit(this.state.copyWith({ comments: answer.items }));
   }
 
