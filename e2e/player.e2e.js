@@ -4,38 +4,13 @@
 // where the viewer left, a pre-roll ad before a free film, and the buy dialog of a paid one.
 
 const { test, assert, eventually } = require('./harness');
+const { openTitle, signedIn } = require('./watching');
 
-const PASSWORD = 'demo1234';
 const VIP = 'vip@velorimba.test';
 const NO_PURCHASES = 'azamat@velorimba.test';
 const SUBSCRIPTION_FILM = { id: 2, title: 'Дорога на Нарын' };
 const FREE_FILM = 'Белый перевал';
 const PAID_FILM = 'Последний кочевник';
-
-async function signedIn(page, webUrl, login) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
-  await page.evaluate(([l, p]) => window.__testHooks.signIn(l, p), [login, PASSWORD]);
-}
-
-/** Finds the title with the search tab and opens its page. */
-async function openTitle(page, title) {
-  await page.getByText('Поиск', { exact: true }).last().click();
-  const search = page.getByTestId('search-screen');
-  const field = search.getByTestId('search-field');
-  await field.fill('');
-  await field.pressSequentially(title.slice(0, 6), { delay: 30 });
-  await search
-    .getByTestId('video-card-horizontal')
-    .filter({ hasText: title })
-    .first()
-    .click({ timeout: 30000 });
-  const details = page.getByTestId('video-details-screen').last();
-  await details.getByTestId('watch-button').waitFor({ state: 'visible', timeout: 30000 });
-  return details;
-}
 
 const player = (page) => page.getByTestId('video-player-screen');
 
