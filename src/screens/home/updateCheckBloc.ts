@@ -1,8 +1,8 @@
-import { defineState } from '../../widgets/stateRecord';
 import type { AppVersionSource } from '../../platform/appVersion/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { defineState } from '../../widgets/stateRecord';
 import { isUpdateNeeded, storeUrl } from './appUpdate';
 
 /** Whether the shell shows the update dialog. */
