@@ -3,15 +3,20 @@ import React from 'react';
 
 import { serviceLocator } from '../../injection';
 import { StreamResponse, User, Video } from '../../models';
+import { FakeCastClient } from '../../platform/cast/fake';
 import { FakePlainGet } from '../../platform/plainGet/fake';
 import { FakeVideoPlayers } from '../../platform/video/fake';
 import { FakeVlcPlayers } from '../../platform/vlcPlayer/fake';
+import { CastRepository } from '../../repository';
 import { videoJson } from '../../testing/records/samples';
 import { renderInStack } from '../../testing/screenHarness';
+import { FakeVideoDetailsRepository, FakeVideoDetailsStorage, film } from '../../testing/videoDetailsFakes';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { PlayerBloc, POSITION_POLL_MS } from './playerBloc';
 import { PlayerScreen } from './PlayerScreen';
 import { VideoPlayerBloc } from './videoPlayerBloc';
+import { VideoDetailsBloc } from '../video/videoDetailsBloc';
+import { VideoDetailsScreen } from '../video/VideoDetailsScreen';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 const MASTER = 'https://cdn.test/hls/9/master.m3u8';
@@ -48,6 +53,14 @@ function register(plainGet: FakePlainGet) {
   return { vlc, players };
 }
 
+function VideoPlayerScreenRoute(props: {
+  lastPosition: number;
+  video: Video;
+  streamResponse?: StreamResponse | null;
+}) {
+  return <VideoPlayerScreen {...props} />;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -79,6 +92,33 @@ describe('PlayerScreen', () => {
     expect(screenOrientation.preferred.at(-1)).toBe('portraitUp');
     expect(keepAwake.active.size).toBe(0);
     expect(vlc.last.calls).toEqual(['stop', 'stopRenderers', 'release']);
+  });
+
+  it('opened from the title page, its settings come after the title page has restored its own', async () => {
+    const { vlc, players } = register(new FakePlainGet().answer('https://media.test/a.m3u8', { body: '' }));
+    const repository = new FakeVideoDetailsRepository();
+    repository.video = film(1);
+    const storage = new FakeVideoDetailsStorage();
+    storage.signIn();
+    const cast = new CastRepository(new FakeCastClient());
+    serviceLocator.registerFactoryParam(
+      VideoDetailsBloc,
+      (v) => new VideoDetailsBloc(repository, storage, cast, (v as Video) ?? null, null),
+    );
+    const env = renderInStack(<VideoDetailsScreen video={film(1)} />, {
+      screens: { VideoPlayerScreen: VideoPlayerScreenRoute, PlayerScreen },
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('watch-button'));
+    await flush();
+    await act(async () => players.last.fail());
+    await flush();
+    expect(env.routes()).toEqual(['Test', 'PlayerScreen']);
+    expect(vlc.created).toHaveLength(1);
+    const { keepAwake, systemBars } = env.facilities;
+    expect(systemBars.shown).toContain('all');
+    expect(systemBars.current).toBe('top');
+    expect([...keepAwake.active]).toEqual([expect.stringMatching(/^vlc-player-/)]);
   });
 
   it('shows its spinner while the playlist loads, then the failure with a way back', async () => {
