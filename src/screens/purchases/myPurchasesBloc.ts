@@ -8,6 +8,9 @@ export type MyPurchasesStorage = Pick<StorageRepository, 'getToken'>;
 
 /** The account's purchases, 12 a page, beside its current subscription. */
 export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesResponse, Purchase> {
+  // Only the latest read of the subscriptions is shown; an older answer that comes later is dropped.
+  private subscriptionReads = 0;
+
   constructor(
     private readonly baseRepository: MyPurchasesRepository,
     private readonly storageRepository: MyPurchasesStorage,
@@ -27,8 +30,10 @@ export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesRe
 
   /** Keeps the account's first subscription; a failure leaves the one shown. */
   getMySubscription(): void {
+    const read = ++this.subscriptionReads;
     this.launch(async () => {
       const list = await this.baseRepository.getMySubscription(this.storageRepository.getToken());
+      if (read !== this.subscriptionReads) return;
       this.emit(this.state.copyWith({ currentSubscription: list[0] ?? null }));
     });
   }

@@ -57,6 +57,17 @@ describe('the purchases holder', () => {
     expect(bloc.state.currentSubscription).toBeNull();
   });
 
+  it('shows the newest read of the subscriptions when an older answer comes later', async () => {
+    const { bloc, subscriptions } = purchases();
+    bloc.getMySubscription();
+    const [older, newer] = subscriptions.calls;
+    newer.resolve([plan]);
+    await flush();
+    older.resolve([]);
+    await flush();
+    expect(bloc.state.currentSubscription).toBe(plan);
+  });
+
   it('emits nothing when the shown tab is chosen again', async () => {
     const { bloc } = purchases();
     const seen: number[] = [];
