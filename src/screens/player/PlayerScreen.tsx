@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Facilities, get, serviceLocator } from '../../injection';
 import type { StreamResponse, Video } from '../../models';
+import { VLC_ASPECT_RATIO } from '../../platform/vlcPlayer/types';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
@@ -73,7 +74,7 @@ function PlayerView({ statebloc: { state, bloc } }: PlayerScreenProps & Stateblo
         <PlayerPicture
           controller={controller}
           placeholder={<ProgressBar />}
-          style={styles.picture}
+          style={{ width: Math.min(width, height * VLC_ASPECT_RATIO) }}
           testID="player-picture"
         />
       </View>
@@ -192,7 +193,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%' },
   back: { height: 48, justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'flex-start' },
   errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: 'white', fontSize: 15, textAlign: 'center' },
