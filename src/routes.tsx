@@ -51,6 +51,16 @@ import { StatisticScreen } from './screens/statistic/StatisticScreen';
 import { VideoPlayerScreen } from './screens/player/VideoPlayerScreen';
 import { CodeScreen } from './screens/signup/CodeScreen';
 import { SignUpScreen } from './screens/signup/SignUpScreen';
+import { ChangeEmailScreen, ConfirmChangeEmailScreen } from './screens/account/ChangeEmailScreen';
+import { ChangeLanguageScreen } from './screens/account/ChangeLanguageScreen';
+import { ChangePasswordScreen } from './screens/account/ChangePasswordScreen';
+import { ConfirmForgotPasswordScreen } from './screens/account/ConfirmForgotPasswordScreen';
+import { DeleteAccountScreen } from './screens/account/DeleteAccountScreen';
+import { ForgotPasswordScreen } from './screens/account/ForgotPasswordScreen';
+import { ProfileDataScreen } from './screens/account/ProfileDataScreen';
+import { QRScreen } from './screens/account/QRScreen';
+import { SettingsScreen } from './screens/account/SettingsScreen';
+import { WebView } from './screens/account/WebViewScreen';
 
 /** What every gateway screen is opened with. */
 type GatewayParams = {
@@ -93,6 +103,7 @@ export type RootStackParamList = {
   SignUpScreen: undefined;
   CodeScreen: { phone: string; password: string };
   ForgotPasswordScreen: undefined;
+  ConfirmForgotPasswordScreen: { login: string };
   ProfileDataScreen: { user: User };
   MineScreen: undefined;
   // The own page's entries.
@@ -102,6 +113,11 @@ export type RootStackParamList = {
   StatisticScreen: undefined;
   GenresScreen: undefined;
   SettingsScreen: undefined;
+  // The settings' own screens; none has a result that is used.
+  ChangePasswordScreen: undefined;
+  ChangeEmailScreen: undefined;
+  ConfirmChangeEmailScreen: { email: string };
+  DeleteAccountScreen: undefined;
   QRScreen: undefined;
   WebView: { title: string; url: string };
   // The players: the platform's own, its fallback, and the cast remote. None has a result.
@@ -191,6 +207,22 @@ function CodeScreenRoute({ route }: ScreenProps<'CodeScreen'>) {
   return <CodeScreen phone={route.params.phone} password={route.params.password} />;
 }
 
+function ConfirmForgotPasswordScreenRoute({ route }: ScreenProps<'ConfirmForgotPasswordScreen'>) {
+  return <ConfirmForgotPasswordScreen login={route.params.login} />;
+}
+
+function ProfileDataScreenRoute({ route }: ScreenProps<'ProfileDataScreen'>) {
+  return <ProfileDataScreen user={route.params.user} />;
+}
+
+function ConfirmChangeEmailScreenRoute({ route }: ScreenProps<'ConfirmChangeEmailScreen'>) {
+  return <ConfirmChangeEmailScreen email={route.params.email} />;
+}
+
+function WebViewRoute({ route }: ScreenProps<'WebView'>) {
+  return <WebView title={route.params.title} url={route.params.url} />;
+}
+
 function MineScreenRoute() {
   return <MineScreen />;
 }
@@ -247,21 +279,26 @@ export function RootNavigator() {
       <Stack.Screen name="StoriesScreen" component={StoriesScreenRoute} />
       <Stack.Screen name="NewsDetailsScreen" component={NewsDetailsScreenRoute} />
       <Stack.Screen name="CommentScreen" component={CommentScreenRoute} />
-      <Stack.Screen name="ChangeLanguageScreen" component={PendingScreen} />
+      <Stack.Screen name="ChangeLanguageScreen" component={ChangeLanguageScreen} />
       <Stack.Screen name="AuthScreen" component={AuthScreen} />
       <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
       <Stack.Screen name="CodeScreen" component={CodeScreenRoute} />
-      <Stack.Screen name="ForgotPasswordScreen" component={PendingScreen} />
-      <Stack.Screen name="ProfileDataScreen" component={PendingScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ConfirmForgotPasswordScreen" component={ConfirmForgotPasswordScreenRoute} />
+      <Stack.Screen name="ProfileDataScreen" component={ProfileDataScreenRoute} />
       <Stack.Screen name="MineScreen" component={MineScreenRoute} />
       <Stack.Screen name="MyPurchasesScreen" component={MyPurchasesScreen} />
       <Stack.Screen name="VideoListScreen" component={VideoListScreenRoute} />
       <Stack.Screen name="MyPackagesScreen" component={MyPackagesScreen} />
       <Stack.Screen name="StatisticScreen" component={StatisticScreen} />
       <Stack.Screen name="GenresScreen" component={GenresScreen} />
-      <Stack.Screen name="SettingsScreen" component={PendingScreen} />
-      <Stack.Screen name="QRScreen" component={PendingScreen} />
-      <Stack.Screen name="WebView" component={PendingScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+      <Stack.Screen name="ChangeEmailScreen" component={ChangeEmailScreen} />
+      <Stack.Screen name="ConfirmChangeEmailScreen" component={ConfirmChangeEmailScreenRoute} />
+      <Stack.Screen name="DeleteAccountScreen" component={DeleteAccountScreen} />
+      <Stack.Screen name="QRScreen" component={QRScreen} />
+      <Stack.Screen name="WebView" component={WebViewRoute} />
       <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreenRoute} />
       <Stack.Screen name="PlayerScreen" component={PlayerScreenRoute} />
       <Stack.Screen name="DpadScreen" component={DpadScreenRoute} />

@@ -6,6 +6,8 @@ import type { ImageCache } from '../platform/imageCache/types';
 import type { InstalledApps } from '../platform/installedApps/types';
 import type { PaymentWebViews } from '../platform/paymentWebView/types';
 import type { StorePurchases } from '../platform/storePurchases/types';
+import type { QrScanner } from '../platform/qrScanner/types';
+import type { PageViews } from '../platform/pageView/types';
 import type { KeyboardVisibility } from '../platform/keyboard/types';
 import type { PushMessaging } from '../platform/push/types';
 import type { ShareSheet } from '../platform/share/types';
@@ -43,6 +45,8 @@ export const Facilities = {
   installedApps: new Token<InstalledApps>('installed_apps'),
   paymentWebViews: new Token<PaymentWebViews>('payment_web_views'),
   storePurchases: new Token<StorePurchases>('store_purchases'),
+  qrScanner: new Token<QrScanner>('qr_scanner'),
+  pageViews: new Token<PageViews>('page_views'),
 };
 
 export type FacilityKey = keyof typeof Facilities;

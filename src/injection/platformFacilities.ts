@@ -19,6 +19,8 @@ import { screenOrientation } from '../platform/orientation';
 import { installedApps } from '../platform/installedApps';
 import { paymentWebViews } from '../platform/paymentWebView';
 import { storePurchases } from '../platform/storePurchases';
+import { qrScanner } from '../platform/qrScanner';
+import { pageViews } from '../platform/pageView';
 import { Facilities, type FacilityKey, type FacilityOf, type FacilityOverrides } from './facilities';
 import type { ServiceLocator, Token } from './serviceLocator';
 
@@ -47,6 +49,8 @@ const platformFacilities: { [K in FacilityKey]: () => FacilityOf<K> } = {
   installedApps: () => installedApps,
   paymentWebViews: () => paymentWebViews,
   storePurchases: () => storePurchases,
+  qrScanner: () => qrScanner,
+  pageViews: () => pageViews,
 };
 
 /** Registers every facility as a lazy singleton: the platform's own, unless replaced. */

@@ -46,6 +46,12 @@ import { MineBloc } from '../screens/profile/mine/mineBloc';
 import { ProfileBloc } from '../screens/profile/profileBloc';
 import { CodeBloc } from '../screens/signup/codeBloc';
 import { SignUpBloc } from '../screens/signup/signUpBloc';
+import { ChangeEmailBloc, ChangePasswordBloc } from '../screens/account/changeAccountBlocs';
+import { DeleteAccountBloc } from '../screens/account/deleteAccountBloc';
+import { ForgotPasswordBloc } from '../screens/account/forgotPasswordBloc';
+import { ProfileDataBloc } from '../screens/account/profileDataBloc';
+import { QRBloc } from '../screens/account/qrBloc';
+import { ChangeLanguageBloc, ChangePhoneBloc, SettingsBloc } from '../screens/account/settingsBlocs';
 import { registerFakeFacilities } from '../testing/fakeDependencies';
 import { SubscriptionsBloc } from '../screens/buy/subscriptionsBloc';
 import { PaymentMethodBloc } from '../screens/payment/paymentMethodBloc';
@@ -130,6 +136,15 @@ describe('the browsing state holders in the locator', () => {
     { type: PaymentMethodsBloc, asks: ['Base', 'Storage'] },
     { type: SubscriptionsBloc, asks: ['Base', 'Storage'] },
     { type: OnBoardingBloc, asks: ['Storage'] },
+    { type: SettingsBloc, asks: ['Base'] },
+    { type: ForgotPasswordBloc, asks: ['Base'] },
+    { type: ChangeLanguageBloc, asks: ['Base', 'Storage'] },
+    { type: ChangeEmailBloc, asks: ['Base', 'Storage'] },
+    { type: DeleteAccountBloc, asks: ['Base', 'Storage'] },
+    { type: ChangePhoneBloc, asks: ['Base', 'Storage'] },
+    { type: ChangePasswordBloc, asks: ['Base', 'Storage'] },
+    { type: QRBloc, asks: ['Base', 'Storage'] },
+    { type: ProfileDataBloc, asks: ['Base', 'Storage'] },
   ])('make a new $type.name for every screen, from what it asks for', ({ type, asks }) => {
     const { locator, asked } = locatorWithRepositories();
     const first = locator.get<object>(type);
@@ -252,6 +267,8 @@ describe('the browsing state holders in the locator', () => {
       'PersonBloc(param)',
       'VideoPlayerBloc(param)',
       'SearchBloc',
+      'SettingsBloc',
+      'ForgotPasswordBloc',
       'SignUpBloc',
       'SampleBloc',
       'CategoriesBloc',
@@ -268,9 +285,16 @@ describe('the browsing state holders in the locator', () => {
       'CodeBloc(param)',
       'HomeBloc',
       'StoriesBloc',
+      'ChangeLanguageBloc',
+      'ChangeEmailBloc',
+      'DeleteAccountBloc',
+      'ChangePhoneBloc',
+      'ChangePasswordBloc',
       'ProfileBloc',
+      'QRBloc',
       'MineBloc',
       'MyPackagesBloc',
+      'ProfileDataBloc',
       'GenresBloc',
       'StatisticBloc',
       'MyPurchasesBloc',

@@ -40,6 +40,12 @@ import { MyPurchasesBloc } from '../screens/purchases/myPurchasesBloc';
 import { GenresBloc } from '../screens/statistic/genresBloc';
 import { StatisticBloc } from '../screens/statistic/statisticBloc';
 import { VideoDetailsBloc } from '../screens/video/videoDetailsBloc';
+import { ChangeEmailBloc, ChangePasswordBloc } from '../screens/account/changeAccountBlocs';
+import { DeleteAccountBloc } from '../screens/account/deleteAccountBloc';
+import { ForgotPasswordBloc } from '../screens/account/forgotPasswordBloc';
+import { ProfileDataBloc } from '../screens/account/profileDataBloc';
+import { QRBloc } from '../screens/account/qrBloc';
+import { ChangeLanguageBloc, ChangePhoneBloc, SettingsBloc } from '../screens/account/settingsBlocs';
 import { Facilities } from './facilities';
 import { HolderLocator } from './holderScopes';
 import { LocatorError, type Constructor, type ServiceLocator } from './serviceLocator';
@@ -137,6 +143,11 @@ export function registerStateHolders(root: ServiceLocator): void {
       ),
   );
   locator.registerFactory(SearchBloc, () => new SearchBloc(locator.get(BaseRepository)));
+  locator.registerFactory(SettingsBloc, () => {
+    locator.get(BaseRepository);
+    return new SettingsBloc();
+  });
+  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(locator.get(BaseRepository)));
   locator.registerFactory(SignUpBloc, () => new SignUpBloc(locator.get(BaseRepository)));
   locator.registerFactory(SampleBloc, () => {
     locator.get(BaseRepository);
@@ -240,10 +251,35 @@ export function registerStateHolders(root: ServiceLocator): void {
     StoriesBloc,
     () => new StoriesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
   );
+  locator.registerFactory(ChangeLanguageBloc, () => {
+    locator.get(BaseRepository);
+    return new ChangeLanguageBloc(locator.get(StorageRepository));
+  });
+  locator.registerFactory(
+    ChangeEmailBloc,
+    () => new ChangeEmailBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    DeleteAccountBloc,
+    () => new DeleteAccountBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(ChangePhoneBloc, () => {
+    locator.get(BaseRepository);
+    locator.get(StorageRepository);
+    return new ChangePhoneBloc();
+  });
+  locator.registerFactory(
+    ChangePasswordBloc,
+    () => new ChangePasswordBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
   locator.registerFactory(
     ProfileBloc,
     () =>
       new ProfileBloc(locator.get(BaseRepository), locator.get(StorageRepository), signInPlatform(locator)),
+  );
+  locator.registerFactory(
+    QRBloc,
+    () => new QRBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
   );
   locator.registerFactory(
     MineBloc,
@@ -252,6 +288,10 @@ export function registerStateHolders(root: ServiceLocator): void {
   locator.registerFactory(
     MyPackagesBloc,
     () => new MyPackagesBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
+  );
+  locator.registerFactory(
+    ProfileDataBloc,
+    () => new ProfileDataBloc(locator.get(BaseRepository), locator.get(StorageRepository)),
   );
   locator.registerFactory(
     GenresBloc,

@@ -184,4 +184,56 @@ export abstract class AppLocalizations {
   abstract readonly chartAverage: string;
   abstract readonly chartWeekTotal: string;
   abstract readonly chartMinutes: string;
+
+  // Password reset.
+  abstract readonly resetTitle: string;
+  abstract readonly resetLogin: string;
+  abstract readonly resetButton: string;
+  abstract readonly resetNewPassword: string;
+  abstract readonly resetCodeSent: string;
+  abstract readonly resetSpamHint: string;
+  abstract readonly resetCode: string;
+  abstract readonly resetConfirm: string;
+  abstract readonly resetDone: string;
+  abstract readonly accountDialogOk: string;
+  // Personal data.
+  abstract readonly profileDataTitle: string;
+  abstract readonly profileDataName: string;
+  abstract readonly profileDataLastName: string;
+  abstract readonly profileDataGender: string;
+  abstract readonly profileDataBirthDate: string;
+  abstract readonly profileDataSave: string;
+  // Settings and language.
+  abstract readonly settingsTitle: string;
+  abstract readonly settingsLanguage: string;
+  abstract readonly settingsPassword: string;
+  abstract readonly settingsEmail: string;
+  abstract readonly settingsDelete: string;
+  abstract readonly languageTitle: string;
+  // Password and e-mail change.
+  abstract readonly changePasswordTitle: string;
+  abstract readonly changePasswordOld: string;
+  abstract readonly changePasswordNew: string;
+  abstract readonly changePasswordRepeat: string;
+  abstract readonly changePasswordButton: string;
+  abstract readonly changeEmailTitle: string;
+  abstract readonly changeEmailNew: string;
+  abstract readonly changeEmailPassword: string;
+  abstract readonly changeEmailButton: string;
+  abstract readonly changeEmailCodeSent: string;
+  abstract readonly changeEmailEnterIt: string;
+  abstract readonly changeEmailCode: string;
+  abstract readonly changeEmailConfirm: string;
+  abstract readonly changeEmailDone: string;
+  // Account deletion.
+  abstract readonly deleteTitle: string;
+  abstract readonly deleteWarning: string;
+  abstract readonly deleteRunning: string;
+  abstract readonly deletePassword: string;
+  abstract readonly deleteCancel: string;
+  abstract readonly deleteButton: string;
+  abstract readonly deleteQuestion: string;
+  abstract readonly deleteYes: string;
+  // TV sign-in by QR code.
+  abstract readonly qrTitle: string;
 }

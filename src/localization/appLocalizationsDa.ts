@@ -171,4 +171,56 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly chartAverage = 'Орточо күнүнө';
   readonly chartWeekTotal = 'Жумасына';
   readonly chartMinutes = 'мүн.';
+
+  // Password reset.
+  readonly resetTitle = 'Сырсөздү калыбына келтирүү';
+  readonly resetLogin = 'Телефон номуру же электрондук почта';
+  readonly resetButton = 'Калыбына келтирүү';
+  readonly resetNewPassword = 'Жаңы сырсөз';
+  readonly resetCodeSent = 'Биз кодду жөнөттүк';
+  readonly resetSpamHint = 'Эгер код келбесе, “Спам” папкасын текшериңиз';
+  readonly resetCode = 'Код';
+  readonly resetConfirm = 'Тастыктоо';
+  readonly resetDone = 'Сырсөз ийгиликтүү өзгөртүлдү';
+  readonly accountDialogOk = 'Ооба';
+  // Personal data.
+  readonly profileDataTitle = 'Жеке маалыматтар';
+  readonly profileDataName = 'Аты';
+  readonly profileDataLastName = 'Фамилиясы';
+  readonly profileDataGender = 'Жынысы';
+  readonly profileDataBirthDate = 'Туулган күнү';
+  readonly profileDataSave = 'Сактоо';
+  // Settings and language.
+  readonly settingsTitle = 'Орнотуулар';
+  readonly settingsLanguage = 'Тил';
+  readonly settingsPassword = 'Сырсөздү өзгөртүү';
+  readonly settingsEmail = 'Электрондук почтаны өзгөртүү';
+  readonly settingsDelete = 'Аккаунтту өчүрүү';
+  readonly languageTitle = 'Тилди тандоо';
+  // Password and e-mail change.
+  readonly changePasswordTitle = 'Сырсөздү өзгөртүү';
+  readonly changePasswordOld = 'Эски сырсөз';
+  readonly changePasswordNew = 'Жаңы сырсөз';
+  readonly changePasswordRepeat = 'Сырсөздү тастыктаңыз';
+  readonly changePasswordButton = 'Өзгөртүү';
+  readonly changeEmailTitle = 'Электрондук почтаны өзгөртүү';
+  readonly changeEmailNew = 'Жаңы электрондук почта';
+  readonly changeEmailPassword = 'Учурдагы сырсөз';
+  readonly changeEmailButton = 'Улантуу';
+  readonly changeEmailCodeSent = 'Бул электрондук почтага код жөнөтүлдү';
+  readonly changeEmailEnterIt = 'Тастыктоо үчүн киргизиңиз';
+  readonly changeEmailCode = 'Код';
+  readonly changeEmailConfirm = 'Тастыктоо';
+  readonly changeEmailDone = 'Электрондук почта ийгиликтүү өзгөртүлдү';
+  // Account deletion.
+  readonly deleteTitle = 'Аккаунтту өчүрүү';
+  readonly deleteWarning = 'Аккаунтту биротоло өчүрүүнү каалайсызбы?';
+  readonly deleteRunning = 'Өчүрүлүүдө…';
+  readonly deletePassword = 'Сырсөз';
+  readonly deleteCancel = 'Жокко чыгаруу';
+  readonly deleteButton = 'Өчүрүү';
+  readonly deleteQuestion = 'Аккаунтту өчүрүүнү каалайсызбы?';
+  readonly deleteYes = 'Макул';
+  // TV sign-in by QR code.
+  readonly qrTitle = 'QR-кодго багыттаңыз';
 }

@@ -171,4 +171,56 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly chartAverage = 'В среднем за день';
   readonly chartWeekTotal = 'Всего за неделю';
   readonly chartMinutes = 'мин.';
+
+  // Password reset.
+  readonly resetTitle = 'Сбросить пароль';
+  readonly resetLogin = 'Номер телефона или email';
+  readonly resetButton = 'Сбросить';
+  readonly resetNewPassword = 'Новый пароль';
+  readonly resetCodeSent = 'Мы отправили код на';
+  readonly resetSpamHint = 'если не приходит, проверьте папку «Спам»';
+  readonly resetCode = 'Код';
+  readonly resetConfirm = 'Подтвердить';
+  readonly resetDone = 'Пароль успешно изменен';
+  readonly accountDialogOk = 'OK';
+  // Personal data.
+  readonly profileDataTitle = 'Личные данные';
+  readonly profileDataName = 'Имя';
+  readonly profileDataLastName = 'Фамилия';
+  readonly profileDataGender = 'Пол';
+  readonly profileDataBirthDate = 'Дата рождения';
+  readonly profileDataSave = 'Сохранить';
+  // Settings and language.
+  readonly settingsTitle = 'Настройки';
+  readonly settingsLanguage = 'Язык';
+  readonly settingsPassword = 'Смена пароля';
+  readonly settingsEmail = 'Изменить email';
+  readonly settingsDelete = 'Удалить аккаунт';
+  readonly languageTitle = 'Выбрать язык';
+  // Password and e-mail change.
+  readonly changePasswordTitle = 'Сменить пароль';
+  readonly changePasswordOld = 'Старый пароль';
+  readonly changePasswordNew = 'Новый пароль';
+  readonly changePasswordRepeat = 'Подтвердите пароль';
+  readonly changePasswordButton = 'Сменить';
+  readonly changeEmailTitle = 'Изменить email';
+  readonly changeEmailNew = 'Новый email';
+  readonly changeEmailPassword = 'Текущий пароль';
+  readonly changeEmailButton = 'Продолжить';
+  readonly changeEmailCodeSent = 'На эту почту отправлен код';
+  readonly changeEmailEnterIt = 'введите для подтверждения';
+  readonly changeEmailCode = 'Код';
+  readonly changeEmailConfirm = 'Подтвердить';
+  readonly changeEmailDone = 'Email успешно изменен';
+  // Account deletion.
+  readonly deleteTitle = 'Удалить аккаунт';
+  readonly deleteWarning = 'Удалить аккаунт безвозвратно?';
+  readonly deleteRunning = 'Удаление...';
+  readonly deletePassword = 'Пароль';
+  readonly deleteCancel = 'Отмена';
+  readonly deleteButton = 'Удалить';
+  readonly deleteQuestion = 'Вы точно хотите удалить аккаунт?';
+  readonly deleteYes = 'Да';
+  // TV sign-in by QR code.
+  readonly qrTitle = 'Наведите на QR-код';
 }

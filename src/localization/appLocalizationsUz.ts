@@ -171,4 +171,56 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly chartAverage = 'Kuniga o‘rtacha';
   readonly chartWeekTotal = 'Haftasiga';
   readonly chartMinutes = 'daq.';
+
+  // Password reset.
+  readonly resetTitle = 'Parolni tiklash';
+  readonly resetLogin = 'Telefon raqami yoki elektron pochta';
+  readonly resetButton = 'Tiklash';
+  readonly resetNewPassword = 'Yangi parol';
+  readonly resetCodeSent = 'Biz kodni yubordik';
+  readonly resetSpamHint = 'Agar kelmasa, “Spam” papkasini tekshiring';
+  readonly resetCode = 'Kod';
+  readonly resetConfirm = 'Tasdiqlash';
+  readonly resetDone = 'Parol muvaffaqiyatli o‘zgartirildi';
+  readonly accountDialogOk = 'Ha';
+  // Personal data.
+  readonly profileDataTitle = 'Shaxsiy ma’lumotlar';
+  readonly profileDataName = 'Ism';
+  readonly profileDataLastName = 'Familiya';
+  readonly profileDataGender = 'Jins';
+  readonly profileDataBirthDate = 'Tug‘ilgan sana';
+  readonly profileDataSave = 'Saqlash';
+  // Settings and language.
+  readonly settingsTitle = 'Sozlamalar';
+  readonly settingsLanguage = 'Til';
+  readonly settingsPassword = 'Parolni o‘zgartirish';
+  readonly settingsEmail = 'Elektron pochtani o‘zgartirish';
+  readonly settingsDelete = 'Akkauntni o‘chirish';
+  readonly languageTitle = 'Tilni tanlash';
+  // Password and e-mail change.
+  readonly changePasswordTitle = 'Parolni o‘zgartirish';
+  readonly changePasswordOld = 'Eski parol';
+  readonly changePasswordNew = 'Yangi parol';
+  readonly changePasswordRepeat = 'Parolni tasdiqlang';
+  readonly changePasswordButton = 'O‘zgartirish';
+  readonly changeEmailTitle = 'Elektron pochtani o‘zgartirish';
+  readonly changeEmailNew = 'Yangi elektron pochta';
+  readonly changeEmailPassword = 'Hozirgi parol';
+  readonly changeEmailButton = 'Davom ettirish';
+  readonly changeEmailCodeSent = 'Ushbu pochtaga kod yuborildi';
+  readonly changeEmailEnterIt = 'Tasdiqlash uchun kiriting';
+  readonly changeEmailCode = 'Kod';
+  readonly changeEmailConfirm = 'Tasdiqlash';
+  readonly changeEmailDone = 'Elektron pochta muvaffaqiyatli o‘zgartirildi';
+  // Account deletion.
+  readonly deleteTitle = 'Akkauntni o‘chirish';
+  readonly deleteWarning = 'Akkauntni butunlay o‘chirishni xohlaysizmi?';
+  readonly deleteRunning = 'O‘chirilmoqda…';
+  readonly deletePassword = 'Parol';
+  readonly deleteCancel = 'Bekor qilish';
+  readonly deleteButton = 'O‘chirish';
+  readonly deleteQuestion = 'Akkauntni o‘chirishni xohlaysizmi?';
+  readonly deleteYes = 'Ha';
+  // TV sign-in by QR code.
+  readonly qrTitle = 'QR-kodni ko‘rsating';
 }

@@ -21,6 +21,8 @@ import { FakeScreenOrientation } from '../platform/orientation/fake';
 import { FakeInstalledApps } from '../platform/installedApps/fake';
 import { FakePaymentWebViews } from '../platform/paymentWebView/fake';
 import { FakeStorePurchases } from '../platform/storePurchases/fake';
+import { FakeQrScanner } from '../platform/qrScanner/fake';
+import { FakePageViews } from '../platform/pageView/fake';
 import { FakeCastClient } from '../platform/cast/fake';
 import { FakeDeviceInfoSource } from '../platform/deviceInfo/fake';
 import { FakeJsonWorker } from '../platform/jsonWorker/fake';
@@ -91,6 +93,8 @@ export interface FakeFacilities {
   installedApps: FakeInstalledApps;
   paymentWebViews: FakePaymentWebViews;
   storePurchases: FakeStorePurchases;
+  qrScanner: FakeQrScanner;
+  pageViews: FakePageViews;
 }
 
 /** A fresh fake of every device facility. */
@@ -114,6 +118,8 @@ export function makeFakeFacilities(): FakeFacilities {
     installedApps: new FakeInstalledApps(),
     paymentWebViews: new FakePaymentWebViews(),
     storePurchases: new FakeStorePurchases(),
+    qrScanner: new FakeQrScanner(),
+    pageViews: new FakePageViews(),
   };
 }
 
@@ -139,6 +145,8 @@ export function fakeFacilities(): Required<FacilityOverrides> {
     installedApps: () => fakes.installedApps,
     paymentWebViews: () => fakes.paymentWebViews,
     storePurchases: () => fakes.storePurchases,
+    qrScanner: () => fakes.qrScanner,
+    pageViews: () => fakes.pageViews,
   };
 }
 

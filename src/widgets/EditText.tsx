@@ -28,6 +28,8 @@ export interface EditTextProps {
   inputRef?: Ref<TextInput>;
   /** False for logins, passwords and codes: the text stays as typed, with no capitals or corrections. */
   autoCorrect?: boolean;
+  /** Takes no input: a tap on the field runs `onTap` instead, such as a picker of its value. */
+  onTap?: (() => void) | null;
   testID?: string;
 }
 
@@ -65,6 +67,7 @@ export function EditText({
   onSend,
   inputRef,
   autoCorrect = true,
+  onTap,
   testID,
 }: EditTextProps) {
   const [own] = useState(() => new TextController(initialValue ?? ''));
@@ -113,7 +116,8 @@ export function EditText({
     );
   }
 
-  return (
+  const readOnly = onTap != null;
+  const field = (
     <View style={[styles.field, { borderColor: focused ? AppColors.accent : AppColors.grey }]}>
       <View style={styles.body}>
         {label != null && floated && (
@@ -135,10 +139,19 @@ export function EditText({
           secureTextEntry={hidden}
           maxLength={maxLength}
           selectionColor={AppColors.accent}
+          editable={!readOnly}
+          pointerEvents={readOnly ? 'none' : undefined}
         />
       </View>
       {suffix}
     </View>
+  );
+  return readOnly ? (
+    <Pressable testID={testID === undefined ? undefined : `${testID}-tap`} onPress={onTap}>
+      {field}
+    </Pressable>
+  ) : (
+    field
   );
 }
 

@@ -1,0 +1,20 @@
+import React, { useState } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { PageViewProps, PageViews } from './types';
+
+const BACKGROUND = '#101010';
+
+function PageView({ url, style, testID }: PageViewProps) {
+  const [source] = useState(() => ({ uri: url }));
+  return (
+    <NativeWebView
+      source={source}
+      javaScriptEnabled
+      style={[{ backgroundColor: BACKGROUND }, style]}
+      testID={testID}
+    />
+  );
+}
+
+export const pageViews: PageViews = { PageView };

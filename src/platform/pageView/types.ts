@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PageViewProps {
+  /** Loaded once, when the view is made. */
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** An embedded web view of one page, scripts allowed, on the app's dark background. */
+export interface PageViews {
+  readonly PageView: ComponentType<PageViewProps>;
+}
