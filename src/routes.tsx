@@ -1,6 +1,5 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { View } from 'react-native';
 
 import {
   PaymentDetails,
@@ -31,7 +30,6 @@ import { FlashPayScreen } from './screens/payment/FlashPayScreen';
 import { PayboxScreen } from './screens/payment/PayboxScreen';
 import { PaymentMethodsScreen } from './screens/payment/PaymentMethodsScreen';
 import { YookassaScreen } from './screens/payment/YookassaScreen';
-import { BrowseAppBar } from './widgets/BrowseAppBar';
 import { CategoryScreen } from './screens/categories/CategoryScreen';
 import { CollectionScreen } from './screens/categories/CollectionScreen';
 import { PersonScreen } from './screens/person/PersonScreen';
@@ -242,18 +240,6 @@ function PlayerScreenRoute({ route }: ScreenProps<'PlayerScreen'>) {
 
 function DpadScreenRoute({ route }: ScreenProps<'DpadScreen'>) {
   return <DpadScreen {...route.params} />;
-}
-
-/**
- * Stands in for a screen that is not built yet, so that what opens it can be used already; its
- * bar leads back.
- */
-function PendingScreen({ route }: ScreenProps<RouteName>) {
-  return (
-    <View style={{ flex: 1, backgroundColor: AppColors.background }} testID={`pending-${route.name}`}>
-      <BrowseAppBar title="" />
-    </View>
-  );
 }
 
 export function RootNavigator() {
