@@ -25,12 +25,14 @@ beforeEach(() => {
   cast = new CastRepository(client);
   const repository = new FakeVideoDetailsRepository();
   repository.video = film(1);
+  const storage = new FakeVideoDetailsStorage();
+  storage.signIn();
   serviceLocator.registerFactoryParam(
     VideoDetailsBloc,
     (video, videoId) =>
       new VideoDetailsBloc(
         repository,
-        new FakeVideoDetailsStorage(),
+        storage,
         cast,
         (video as Video | null) ?? null,
         (videoId as number | null) ?? null,
@@ -119,12 +121,12 @@ describe('with a session', () => {
     const session = await client.startSession(fakeCastDevice('Kitchen'));
     session.changeState('connected');
     cast.session = session;
-    await openPage();
-    return session;
+    const { opened } = await openPage();
+    return { session, opened };
   }
 
-  it('opens with the connected icon; a tap outside the dialog changes nothing', async () => {
-    await connected();
+  it('opens with the connected icon and watches on the remote; a tap outside the dialog changes nothing', async () => {
+    const { opened } = await connected();
     expect(screen.getByTestId('cast-connected')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cast-connected'));
     expect(screen.getByTestId('cast-disconnect-dialog')).toHaveTextContent(/Title 1/);
@@ -133,15 +135,21 @@ describe('with a session', () => {
     expect(screen.queryByTestId('cast-disconnect-dialog')).toBeNull();
     expect(screen.getByTestId('cast-connected')).toBeTruthy();
     expect(client.sessions).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('watch-button'));
+    await settle();
+    expect(opened.map((route) => route.name)).toEqual(['DpadScreen']);
   });
 
   it('"Отключить трансляцию" closes the session and brings the plain icon back', async () => {
-    const session = await connected();
+    const { session, opened } = await connected();
     fireEvent.press(screen.getByTestId('cast-connected'));
     fireEvent.press(screen.getByText('Отключить трансляцию'));
     await settle();
     expect(session.state).toBe('closed');
     expect(screen.queryByTestId('cast-disconnect-dialog')).toBeNull();
     expect(screen.getByTestId('cast-icon')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('watch-button'));
+    await settle();
+    expect(opened.map((route) => route.name)).toEqual(['VideoPlayerScreen']);
   });
 });
