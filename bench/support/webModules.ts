@@ -17,6 +17,8 @@ const STUBBED: Record<string, string> = {
   'react-native-svg': 'svg.js',
   'react-native-safe-area-context': 'safeArea.js',
   'expo-constants': 'constants.js',
+  'react-native-reanimated': 'reanimated.js',
+  'react-native-worklets': 'worklets.js',
 };
 const ASSET = /\.(png|jpe?g|svg|gif|webp)$/;
 

@@ -1,0 +1,5 @@
+'use strict';
+module.exports = {
+  isWorkletFunction: () => false,
+  scheduleOnRN: (fn, ...args) => fn(...args),
+};
