@@ -98,8 +98,16 @@ jest.mock('expo-libvlc-player', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    LibVlcPlayerView: React.forwardRef(function LibVlcPlayerView(props, _ref) {
-      return React.createElement(View, { ...props, testID: props.testID ?? 'LibVlcPlayerView' });
+    // The player's commands are recorded on the view's `commands` prop for the adapter's test.
+    LibVlcPlayerView: React.forwardRef(function LibVlcPlayerView(props, ref) {
+      const [commands] = React.useState(() => []);
+      React.useImperativeHandle(ref, () => ({
+        play: async () => void commands.push(['play']),
+        pause: async () => void commands.push(['pause']),
+        stop: async () => void commands.push(['stop']),
+        seek: async (value, type) => void commands.push(['seek', value, type]),
+      }));
+      return React.createElement(View, { ...props, commands, testID: props.testID ?? 'LibVlcPlayerView' });
     }),
   };
 });

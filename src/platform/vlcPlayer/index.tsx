@@ -58,12 +58,12 @@ class LibVlcController implements VlcPlayerController {
     return this.view;
   }
 
-  play(): Promise<void> {
-    return this.opened().play();
+  async play(): Promise<void> {
+    await this.opened().play();
   }
 
-  pause(): Promise<void> {
-    return this.opened().pause();
+  async pause(): Promise<void> {
+    await this.opened().pause();
   }
 
   async getTime(): Promise<number | null> {
@@ -76,10 +76,10 @@ class LibVlcController implements VlcPlayerController {
     return this.length;
   }
 
-  setTime(ms: number): Promise<void> {
+  async setTime(ms: number): Promise<void> {
     const length = this.length;
     const target = Math.max(0, length === null ? ms : Math.min(ms, length));
-    return this.opened().seek(Math.trunc(target), 'time');
+    await this.opened().seek(Math.trunc(target), 'time');
   }
 
   async stop(): Promise<void> {
