@@ -1,3 +1,4 @@
+import { allowsCleartext } from '../app.config';
 import { readSettings } from './config';
 
 describe('settings', () => {
@@ -10,5 +11,17 @@ describe('settings', () => {
 
   it('refuses a configuration that lacks a setting', () => {
     expect(() => readSettings({ apiKey: 'x' })).toThrow('Missing setting "apiBaseUrl"');
+  });
+});
+
+describe('the Android build', () => {
+  it.each([
+    ['http://10.0.2.2:8080', true],
+    ['HTTP://192.168.1.5:8080/', true],
+    ['https://api.example.org', false],
+    ['  https://api.example.org', false],
+    ['httpx://odd', false],
+  ])('allows cleartext traffic for the service at %j: %s', (address, allowed) => {
+    expect(allowsCleartext(address)).toBe(allowed);
   });
 });
