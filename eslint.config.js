@@ -73,15 +73,34 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'e2e/output/*', 'demo/media/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'e2e/output/*',
+      'chaos/output/*',
+      'demo/media/*',
+    ],
   },
   {
     // Scripts and services that run under Node, not in the app.
-    files: ['demo/**', 'e2e/**', 'bench/**', '.ci/**', '*.config.js', 'jest.setup.js', 'babel.config.js'],
+    files: [
+      'demo/**',
+      'e2e/**',
+      'chaos/**',
+      'bench/**',
+      '.ci/**',
+      '*.config.js',
+      'jest.setup.js',
+      'jest.consoleSecrets.js',
+      'babel.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    files: ['jest.setup.js', 'jest.consoleSecrets.js', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

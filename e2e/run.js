@@ -13,38 +13,10 @@ const { ensureWebBuild } = require('../demo/webBuild');
 const { startDemoServer } = require('../demo/server');
 const { startStaticServer } = require('../demo/staticServer');
 const harness = require('./harness');
+const { findChromium, browserArgs, isRoot: runsAsRoot } = require('./browser');
 
 const OUTPUT = path.join(__dirname, 'output');
 const VIEWPORT = { width: 390, height: 844 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
-function browserArgs(isRoot) {
-  return [
-    // the sandbox cannot start for root; everyone else keeps it
-    ...(isRoot ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-}
 
 const slug = (text) =>
   text
@@ -109,7 +81,7 @@ async function main() {
   const filters = args.filter((a) => !a.startsWith('--'));
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium on PATH (install it, or set CHROMIUM_PATH)');
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const isRoot = runsAsRoot();
 
   for (const file of fs
     .readdirSync(__dirname)

@@ -9,9 +9,19 @@ export class CachedStore implements PreferenceStore {
     private readonly values: Map<string, string>,
   ) {}
 
+  /**
+   * Reads the backend whole. A store that cannot be read at all opens empty, as on a fresh
+   * install, rather than keeping the app from starting; writes go on reaching it.
+   */
   static async open(backend: PreferenceBackend): Promise<CachedStore> {
     const values = new Map<string, string>();
-    for (const [key, value] of await backend.readAll()) if (value !== null) values.set(key, value);
+    let entries: readonly (readonly [string, string | null])[] = [];
+    try {
+      entries = await backend.readAll();
+    } catch {
+      entries = [];
+    }
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
     return new CachedStore(backend, values);
   }
 

@@ -10,6 +10,7 @@ export class FakePreferenceBackend implements PreferenceBackend {
   readonly writes: [string, string | null][] = [];
   hold = false;
   failWrites = false;
+  failRead = false;
   private held: (() => void)[] = [];
 
   constructor(initial: Record<string, string> = {}) {
@@ -17,6 +18,7 @@ export class FakePreferenceBackend implements PreferenceBackend {
   }
 
   async readAll(): Promise<[string, string | null][]> {
+    if (this.failRead) throw new Error('store unreadable');
     return [...this.device.entries()];
   }
 

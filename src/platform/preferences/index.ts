@@ -6,7 +6,14 @@ import type { PreferenceBackend, PreferenceStore } from './types';
 const asyncStorage: PreferenceBackend = {
   async readAll() {
     const keys = await AsyncStorage.getAllKeys();
-    return AsyncStorage.multiGet(keys);
+    try {
+      return await AsyncStorage.multiGet(keys);
+    } catch {
+      // One value that cannot be read must not cost the others: each is read on its own.
+      return Promise.all(
+        keys.map(async (key) => [key, await AsyncStorage.getItem(key).catch(() => null)] as const),
+      );
+    }
   },
   write: (key, value) => (value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value)),
 };

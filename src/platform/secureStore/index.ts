@@ -5,7 +5,12 @@ import type { PreferenceBackend, PreferenceStore } from '../preferences/types';
 
 function secureBackend(keys: readonly string[]): PreferenceBackend {
   return {
-    readAll: () => Promise.all(keys.map(async (key) => [key, await SecureStore.getItemAsync(key)] as const)),
+    // A key whose value cannot be read (its encryption key gone with a restored backup) counts
+    // as absent; the others are kept.
+    readAll: () =>
+      Promise.all(
+        keys.map(async (key) => [key, await SecureStore.getItemAsync(key).catch(() => null)] as const),
+      ),
     write: (key, value) =>
       value === null ? SecureStore.deleteItemAsync(key) : SecureStore.setItemAsync(key, value),
   };

@@ -1,0 +1,335 @@
+'use strict';
+// The screens that the chaos walk enters, each reached from its parent as a viewer would: `open`
+// taps the way in from the parent, `content` is what the screen shows once its answers have
+// come, `login` signs a demo account in first. A screen's way back after a failure is its retry
+// when it shows one, or back and in again.
+
+const PASSWORD = 'demo1234';
+const RICH = 'elmira@velorimba.test';
+const PLAIN = 'azamat@velorimba.test';
+const FILM = 'Белый перевал';
+const SERIES = 'Городские легенды';
+// A tap while the last push still settles is ignored, as a viewer's too-quick tap would be.
+const PUSH_SETTLE_MS = 700;
+
+const settle = (page) => page.waitForTimeout(PUSH_SETTLE_MS);
+const id = (page, testId) => page.getByTestId(testId).last();
+
+async function tap(page, locator) {
+  await settle(page);
+  await locator.first().click({ timeout: 20000 });
+}
+
+async function tab(page, name) {
+  await page.getByRole('tab', { name }).click({ timeout: 20000 });
+}
+
+/** Scrolls the home page until the element is there. */
+async function scrollHomeTo(page, locator) {
+  const list = page.getByTestId('home-list');
+  for (let i = 0; i < 40; i++) {
+    if ((await locator.count()) > 0 && (await locator.first().isVisible())) break;
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+  await locator.first().scrollIntoViewIfNeeded({ timeout: 10000 });
+}
+
+async function search(page, text) {
+  const field = id(page, 'search-screen').getByTestId('search-field');
+  await field.fill('');
+  await field.pressSequentially(text, { delay: 30 });
+}
+
+const row = (page, text) =>
+  id(page, 'search-screen').getByTestId('video-card-horizontal').filter({ hasText: text });
+
+const SCREENS = [
+  {
+    name: 'onboarding',
+    root: 'onboarding',
+    open: null,
+    content: (page) => page.getByTestId('onboarding-skip'),
+    wayBack: 'reload',
+  },
+  {
+    name: 'home',
+    parent: 'onboarding',
+    root: 'my-home-page',
+    open: (page) => page.getByTestId('onboarding-skip').click({ timeout: 60000 }),
+    content: (page) => page.getByTestId('home-list').getByTestId('video-card').first(),
+    wayBack: 'reload',
+  },
+  {
+    name: 'stories',
+    parent: 'home',
+    root: 'stories-screen',
+    open: (page) => tap(page, page.getByTestId('story-card')),
+    content: (page) => id(page, 'stories-screen').getByTestId('story-progress').first(),
+  },
+  {
+    name: 'genre',
+    parent: 'home',
+    root: 'category-screen',
+    open: (page) => tap(page, page.getByTestId('genre-chip')),
+    content: (page) => id(page, 'category-screen').getByTestId('video-card').first(),
+  },
+  {
+    name: 'collection',
+    parent: 'home',
+    root: 'collection-screen',
+    open: (page) => tap(page, page.getByTestId('collection-all')),
+    content: (page) => id(page, 'collection-screen').getByTestId('video-card').first(),
+  },
+  {
+    name: 'person',
+    parent: 'home',
+    root: 'person-screen',
+    open: async (page) => {
+      await scrollHomeTo(page, page.getByTestId('person-card'));
+      await tap(page, page.getByTestId('person-card'));
+    },
+    content: (page) => id(page, 'person-screen').getByTestId('video-card').first(),
+  },
+  {
+    name: 'title page',
+    parent: 'home',
+    root: 'video-details-screen',
+    open: (page) => tap(page, page.getByTestId('home-list').getByTestId('video-card')),
+    content: (page) => id(page, 'video-details-screen').getByTestId('recommendations'),
+  },
+  ...[1, 2, 3].map((n) => ({
+    name: `title page tab ${n}`,
+    parent: 'title page',
+    root: 'video-details-screen',
+    open: async (page) => {
+      const t = id(page, 'video-details-screen').getByTestId(`title-tab-${n}`);
+      await t.scrollIntoViewIfNeeded({ timeout: 20000 });
+      await t.click();
+    },
+    content: (page) => id(page, 'video-details-screen').getByTestId('tab-content'),
+    wayBack: 'reenter',
+  })),
+  {
+    name: 'cast sheet',
+    parent: 'title page',
+    root: 'cast-sheet',
+    open: (page) => tap(page, id(page, 'video-details-screen').getByTestId('cast-icon')),
+    content: (page) =>
+      page
+        .getByTestId('cast-no-devices')
+        .or(page.getByTestId('cast-device'))
+        .or(page.getByTestId('cast-searching'))
+        .first(),
+    wayBack: 'reenter',
+  },
+  {
+    name: 'search',
+    parent: 'home',
+    root: 'search-screen',
+    open: (page) => tab(page, 'Поиск'),
+    content: (page) => id(page, 'search-screen').getByText('Коллекции', { exact: true }),
+    wayBack: 'reenter',
+  },
+  {
+    name: 'search results',
+    parent: 'search',
+    root: 'search-screen',
+    open: (page) => search(page, FILM.slice(0, 5)),
+    content: (page) => row(page, FILM).first(),
+    wayBack: 'retype',
+  },
+  {
+    name: 'series search results',
+    parent: 'search',
+    root: 'search-screen',
+    open: (page) => search(page, SERIES.slice(0, 6)),
+    content: (page) => row(page, SERIES).first(),
+    wayBack: 'retype',
+  },
+  {
+    name: 'series title page',
+    parent: 'series search results',
+    root: 'video-details-screen',
+    open: (page) => tap(page, row(page, SERIES)),
+    content: (page) => id(page, 'video-details-screen').getByTestId('episodes'),
+  },
+  {
+    name: 'player',
+    parent: 'film title page',
+    root: 'video-player-screen',
+    login: PLAIN,
+    open: (page) => tap(page, id(page, 'video-details-screen').getByTestId('watch-button')),
+    content: (page) =>
+      id(page, 'video-player-screen').getByTestId('preroll-link').or(page.locator('video')).first(),
+  },
+  {
+    name: 'film title page',
+    parent: 'search results',
+    root: 'video-details-screen',
+    login: PLAIN,
+    open: (page) => tap(page, row(page, FILM)),
+    content: (page) => id(page, 'video-details-screen').getByTestId('watch-button'),
+  },
+  {
+    name: 'news',
+    parent: 'home',
+    root: 'news-screen',
+    open: (page) => tab(page, 'Новости'),
+    content: (page) => id(page, 'news-screen').getByTestId('news-card').first(),
+    wayBack: 'reenter',
+  },
+  {
+    name: 'news details',
+    parent: 'news',
+    root: 'news-details-screen',
+    login: PLAIN,
+    open: (page) => tap(page, id(page, 'news-screen').getByTestId('news-card')),
+    content: (page) => id(page, 'news-details-screen').getByTestId('comment-card').first(),
+  },
+  {
+    name: 'comment thread',
+    parent: 'news details',
+    root: 'comment-screen',
+    login: PLAIN,
+    open: (page) => tap(page, id(page, 'news-details-screen').getByTestId('comment-reply')),
+    content: (page) => id(page, 'comment-screen').getByTestId('replies-list'),
+  },
+  {
+    name: 'profile (guest)',
+    parent: 'home',
+    root: 'profile-screen',
+    open: (page) => tab(page, 'Профиль'),
+    content: (page) => id(page, 'profile-screen').getByTestId('auth-login'),
+    wayBack: 'reenter',
+  },
+  {
+    name: 'sign-in',
+    parent: 'title page',
+    root: 'auth-screen',
+    open: (page) => tap(page, id(page, 'video-details-screen').getByTestId('action-favorite')),
+    content: (page) => id(page, 'auth-screen').getByTestId('auth-login'),
+  },
+  {
+    name: 'sign-up',
+    parent: 'profile (guest)',
+    root: 'sign-up-screen',
+    open: (page) => tap(page, id(page, 'profile-screen').getByTestId('auth-sign-up')),
+    content: (page) => id(page, 'sign-up-screen').getByTestId('sign-up-phone'),
+  },
+  {
+    name: 'code',
+    parent: 'sign-up',
+    root: 'code-screen',
+    open: async (page) => {
+      const s = id(page, 'sign-up-screen');
+      await settle(page);
+      await s.getByTestId('sign-up-phone').fill(`0777${String(Date.now()).slice(-6)}`);
+      await s.getByTestId('sign-up-password').fill('chaos777');
+      await s.getByTestId('sign-up-continue').click();
+    },
+    content: (page) => id(page, 'code-screen').getByTestId('code-field'),
+    wayBack: 'resend',
+  },
+  {
+    name: 'profile',
+    parent: 'home',
+    root: 'profile-screen',
+    login: RICH,
+    open: (page) => tab(page, 'Профиль'),
+    content: (page) => id(page, 'profile-screen').getByTestId('profile-view'),
+    wayBack: 'reenter',
+  },
+  {
+    name: 'own page',
+    parent: 'home',
+    root: 'mine-screen',
+    login: RICH,
+    open: (page) => page.getByTestId('centre-button').click({ timeout: 20000 }),
+    content: (page) => id(page, 'mine-screen').getByTestId('mine-signed-in'),
+    wayBack: 'reenter',
+  },
+  ...[
+    ['purchases', 'mine-entry-purchases', 'my-purchases-screen', 'purchases-list'],
+    ['favourites', 'mine-entry-favorites', 'video-list-screen', 'video-card'],
+    ['packages', 'mine-entry-packages', 'my-packages-screen', 'package-box'],
+    ['statistics', 'mine-entry-statistics', 'statistic-screen', 'statistic-genre'],
+  ].map(([name, entry, root, content]) => ({
+    name,
+    parent: 'own page',
+    root,
+    login: RICH,
+    open: (page) => tap(page, id(page, 'mine-screen').getByTestId(entry)),
+    content: (page) => id(page, root).getByTestId(content).first(),
+  })),
+  {
+    name: 'subscription tab',
+    parent: 'purchases',
+    root: 'my-purchases-screen',
+    login: RICH,
+    open: (page) => id(page, 'my-purchases-screen').getByTestId('purchases-tab-1').click(),
+    content: (page) => id(page, 'my-purchases-screen').getByTestId('subscription-tab'),
+    wayBack: 'reenter',
+  },
+  {
+    name: 'statistics genres',
+    parent: 'statistics',
+    root: 'genres-screen',
+    login: RICH,
+    open: (page) => tap(page, id(page, 'statistic-screen').getByTestId('statistic-genre')),
+    content: (page) => id(page, 'genres-screen').getByTestId('genres-box').first(),
+  },
+  {
+    name: 'plans',
+    parent: 'home',
+    root: 'subscriptions-screen',
+    login: PLAIN,
+    open: async (page) => {
+      const banner = page
+        .locator('[data-testid="banner"]')
+        .filter({ has: page.locator('img[src*="/ads/primary"]') });
+      await scrollHomeTo(page, banner);
+      await tap(page, banner);
+    },
+    content: (page) => id(page, 'subscriptions-screen').getByTestId('plan-card-vip').first(),
+  },
+  {
+    name: 'payment methods',
+    parent: 'plans',
+    root: 'payment-methods-screen',
+    login: PLAIN,
+    open: (page) => tap(page, id(page, 'subscriptions-screen').getByText('СТАНДАРТ', { exact: true })),
+    content: (page) => id(page, 'payment-methods-screen').getByTestId('payment-method').first(),
+  },
+  ...[
+    ['card gateway', 'Банковская карта', 'paybox-screen'],
+    ['flashpay gateway', 'FlashPay', 'flashpay-screen'],
+    ['yookassa gateway', 'ЮKassa', 'yookassa-screen'],
+  ].map(([name, method, root]) => ({
+    name,
+    parent: 'payment methods',
+    root,
+    login: PLAIN,
+    open: (page) => tap(page, id(page, 'payment-methods-screen').getByText(method, { exact: true })),
+    content: (page) => page.frameLocator('iframe[title="payment"]').getByText('Оплатить', { exact: true }),
+  })),
+  {
+    name: 'code payment',
+    parent: 'payment methods',
+    root: 'bs-screen',
+    login: PLAIN,
+    open: (page) => tap(page, id(page, 'payment-methods-screen').getByText('MBank', { exact: true })),
+    content: (page) => id(page, 'bs-screen').getByTestId('payment-code'),
+  },
+];
+
+/** The chain of screens from the first one to `name`. */
+function chainTo(name) {
+  const byName = new Map(SCREENS.map((s) => [s.name, s]));
+  const chain = [];
+  for (let s = byName.get(name); s; s = s.parent ? byName.get(s.parent) : null) chain.unshift(s);
+  return chain;
+}
+
+module.exports = { SCREENS, chainTo, PASSWORD };
