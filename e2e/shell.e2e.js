@@ -26,18 +26,35 @@ test('the shell shows its tab labels in Russian, then Uzbek, then Kyrgyz on the 
   screenshot,
 }) => {
   await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-  await expectLabels(page, LABELS.ru);
+  // The onboarding's link opens the language screen; its own title changes with the choice.
+  await page.getByTestId('onboarding-language').click({ timeout: 60000 });
+  const languages = page.getByTestId('change-language-screen');
+  await languages.waitFor({ state: 'visible', timeout: 30000 });
   // A marker on the window survives only if the page is never reloaded.
   await page.evaluate(() => {
     window.__samePage = true;
   });
-  for (const code of ['uz', 'da']) {
-    await page.evaluate((c) => window.__testHooks.setLanguage(c), code);
-    await expectLabels(page, LABELS[code]);
-    await screenshot(`shell-${code}`);
-  }
+  await languages.getByTestId('language-uz').click();
+  await languages.getByText('Tilni tanlash', { exact: true }).waitFor({ timeout: 10000 });
+  await page.evaluate(() => window.__testHooks.goBack());
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+  await expectLabels(page, LABELS.uz);
+  await screenshot('shell-uz');
+
+  // The settings' language row leads to the same screen.
+  await page.evaluate(() => window.__testHooks.signIn('elmira@velorimba.test', 'demo1234'));
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByTestId('profile-row-settings').click({ timeout: 30000 });
+  await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(700);
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-da').last().click({ timeout: 30000 });
+  await page.getByText('Тилди тандоо', { exact: true }).waitFor({ timeout: 10000 });
+  await page.evaluate(() => window.__testHooks.goBack());
+  await page.evaluate(() => window.__testHooks.goBack());
+  await expectLabels(page, LABELS.da);
+  await screenshot('shell-da');
   assert.equal(await page.evaluate(() => window.__samePage === true), true);
   assert.equal(await page.getByText('Главная', { exact: true }).count(), 0);
 });

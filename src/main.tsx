@@ -10,7 +10,7 @@ import { AppState } from 'react-native';
 import { readSettings, type AppSettings } from './config';
 import { configureDependencies } from './injection/configureDependencies';
 import { serviceLocator } from './injection';
-import { LocaleProviderScope, LocalizationsProvider, useLocale, useLocaleProvider } from './localeProvider';
+import { LocaleProviderScope, LocalizationsProvider, useLocale } from './localeProvider';
 import { pushMessaging } from './platform/push';
 import type { PushMessage, PushMessaging } from './platform/push/types';
 import { StorageRepository } from './repository';
@@ -91,7 +91,7 @@ export interface MyAppProps {
 export function MyApp({ tracker }: MyAppProps) {
   const locale = useLocale();
   const navigation = useNavigationContainerRef();
-  useTestHooks(useLocaleProvider(), navigation);
+  useTestHooks(navigation);
   const [snackBar] = useState(() => new SnackBarController());
   const [own] = useState(() => tracker ?? new ScreenTimeTracker(() => serviceLocator.get(StorageRepository)));
   useEffect(() => {
