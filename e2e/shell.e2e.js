@@ -43,8 +43,11 @@ test('the shell shows its tab labels in Russian, then Uzbek, then Kyrgyz on the 
   await screenshot('shell-uz');
 
   // The settings' language row leads to the same screen.
-  await page.evaluate(() => window.__testHooks.signIn('elmira@velorimba.test', 'demo1234'));
   await page.getByRole('tab', { name: 'Profil' }).click();
+  const tab = page.getByTestId('profile-screen');
+  await tab.getByTestId('auth-login').fill('elmira@velorimba.test', { timeout: 30000 });
+  await tab.getByTestId('auth-password').fill('demo1234');
+  await tab.getByTestId('auth-submit').click();
   await page.getByTestId('profile-row-settings').click({ timeout: 30000 });
   await page.getByTestId('settings-screen').waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForTimeout(700);

@@ -18,7 +18,7 @@ export const accountStyles = StyleSheet.create({
 
 /** The red message of a refused request; nothing without one. */
 export function ErrorLine({ text }: { text: string | null }) {
-  return text === null ? null : (
+  return text === null || text === '' ? null : (
     <Text style={accountStyles.error} testID="account-error">
       {text}
     </Text>
