@@ -262,7 +262,7 @@ describe('the settings and the language', () => {
 describe('the account deletion', () => {
   async function showProfile(stored: User, deleteAccount: () => Promise<void> = done) {
     const fakes = await registerSignIn({ stored });
-    serviceLocator.registerLazySingleton(Tokens.baseUrl, () => 'http://127.0.0.1:8080/');
+    serviceLocator.registerLazySingleton(Tokens.baseUrl, () => 'http://127.0.0.1:8080/', 'base_url');
     serviceLocator.registerFactory(SettingsBloc, () => new SettingsBloc());
     const remove = jest.fn(deleteAccount);
     serviceLocator.registerFactory(

@@ -38,7 +38,7 @@ async function show({
   imageCache = new FakeImageCache(),
 }: ShowOptions = {}) {
   const fakes = await registerSignIn({ stored, version });
-  serviceLocator.registerLazySingleton(Tokens.baseUrl, () => 'http://127.0.0.1:8080/');
+  serviceLocator.registerLazySingleton(Tokens.baseUrl, () => 'http://127.0.0.1:8080/', 'base_url');
   const view = renderInStack(<ProfileScreen />, { locale, imageCache });
   await act(flush);
   return { ...fakes, ...view };

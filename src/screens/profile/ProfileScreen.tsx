@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { get, Tokens } from '../../injection';
+import { serviceLocator, Tokens } from '../../injection';
 import type { AppLocalizations } from '../../localization/appLocalizations';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { User } from '../../models';
@@ -97,7 +97,11 @@ export function ProfileScreen() {
   const webRow = (key: string, text: (t: AppLocalizations) => string, path: string): Row => ({
     key,
     text,
-    onPress: (current) => openWeb(text(current), pageAddress(get(Tokens.baseUrl), path)),
+    onPress: (current) =>
+      openWeb(
+        text(current),
+        pageAddress(serviceLocator.get(Tokens.baseUrl, { instanceName: 'base_url' }), path),
+      ),
   });
   const showAlertLogout = () => setLogoutVisible(true);
 
