@@ -14,8 +14,9 @@ describe('isSecretName', () => {
     ...['token', 'access_token', 'Authorization', 'apiKey', 'APIKEY', 'client_secret'],
   ])('%s is secret', (name) => expect(isSecretName(name)).toBe(true));
 
-  it.each(['email', 'phone', 'text', 'name', 'videoId', 'page', 'q', 'hasPassword2x'])('%s is not', (name) =>
-    expect(isSecretName(name)).toBe(false),
+  it.each(['email', 'phone', 'text', 'name', 'keys', 'monkey', 'videoId', 'page', 'q', 'hasPassword2x'])(
+    '%s is not',
+    (name) => expect(isSecretName(name)).toBe(false),
   );
 });
 
@@ -30,10 +31,20 @@ describe('redaction', () => {
     );
   });
 
+  it('masks the secrets in the query of an address given as a value', () => {
+    const value = { paymentId: 7, url: 'https://h/gateway/paybox/7?key=9f1c', text: 'Why? Because' };
+    expect(redactJson(value)).toEqual({
+      paymentId: 7,
+      url: 'https://h/gateway/paybox/7?key=***',
+      text: 'Why? Because',
+    });
+  });
+
   it.each([
     ['https://h/auth/google/confirm?code=abc.def&x=1', 'https://h/auth/google/confirm?code=***&x=1'],
     ['/p?page=1&access%5Ftoken=zz#top', '/p?page=1&access%5Ftoken=***#top'],
     ['/p?filter%5Bpersons%5D=3', '/p?filter%5Bpersons%5D=3'],
+    ['https://h/gateway/paybox/7?key=9f1c&lang=ru', 'https://h/gateway/paybox/7?key=***&lang=ru'],
     ['/p', '/p'],
   ])('masks secret query values in %s', (url, expected) => expect(redactUrl(url)).toBe(expected));
 

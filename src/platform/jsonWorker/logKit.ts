@@ -44,6 +44,8 @@ export function logKit(): LogKit {
     clientsecret: true,
     secretkey: true,
     signature: true,
+    // a payment page's address holds its key as a signed address would
+    key: true,
     cookie: true,
     setcookie: true,
   };
@@ -69,6 +71,8 @@ export function logKit(): LogKit {
       for (let i = 0; i < value.length; i++) list[i] = redactJson(value[i]);
       return list;
     }
+    // An address in a value (a payment page's) carries its secrets in its query.
+    if (typeof value === 'string') return value.indexOf('?') >= 0 ? redactUrl(value) : value;
     if (value === null || typeof value !== 'object') return value;
     const out: Record<string, unknown> = {};
     const keys = Object.keys(value);

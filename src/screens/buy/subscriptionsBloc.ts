@@ -1,5 +1,5 @@
 import type { Subscription } from '../../models';
-import type { BaseRepository, StorageRepository } from '../../repository';
+import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import type { PurchaseDetails, StorePurchases } from '../../platform/storePurchases/types';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { SubscriptionsState } from './subscriptionsState';
@@ -70,7 +70,17 @@ export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
 
   getSubscriptions(): void {
     this.launch(async () => {
-      const plans = await this.baseRepository.getSubscriptions(this.storageRepository.getToken());
+      let plans;
+      try {
+        plans = await retrying(
+          () => this.baseRepository.getSubscriptions(this.storageRepository.getToken()),
+          this.lifetime,
+        );
+      } catch (error) {
+        // a refusal ends the loading with no plans
+        this.emit(this.state.copyWith({ isDataLoading: false, subscriptions: [] }));
+        throw error;
+      }
       this.emit(this.state.copyWith({ isDataLoading: false, subscriptions: displayOrder(plans) }));
     });
   }

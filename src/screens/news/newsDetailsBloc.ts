@@ -1,5 +1,5 @@
 import { valueEquals, type Comment, type ReactionResponse } from '../../models';
-import type { BaseRepository, StorageRepository } from '../../repository';
+import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { withReaction } from './newsReaction';
 import { NewsDetailsState } from './newsDetailsState';
@@ -39,8 +39,15 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
     this.launch(() => this.loadComments());
   }
 
+  /** Asked again while it may pass; a refusal ends the loading without the item. */
   async getNews(): Promise<void> {
-    const news = await this.baseRepository.getNewsById(this.newsId);
+    let news;
+    try {
+      news = await retrying(() => this.baseRepository.getNewsById(this.newsId), this.lifetime);
+    } catch (error) {
+      this.emit(this.state.copyWith({ isDataLoading: false }));
+      throw error;
+    }
     this.emit(this.state.copyWith({ news, isDataLoading: false }));
   }
 

@@ -1,11 +1,11 @@
-import type { BaseRepository } from '../../repository';
+import { retrying, type BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import type { TokenSource } from '../buy/subscriptionsBloc';
 import { PaymentMethodsState } from './paymentMethodsState';
 
 export type PaymentMethodsRepository = Pick<BaseRepository, 'getPaymentMethods'>;
 
-/** The payment methods, asked once; a failed request leaves the spinner. */
+/** The payment methods, asked again while a failure may pass; a refusal ends the loading with none. */
 export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
   constructor(
     private readonly baseRepository: PaymentMethodsRepository,
@@ -20,7 +20,16 @@ export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
 
   getPaymentMethods(): void {
     this.launch(async () => {
-      const methods = await this.baseRepository.getPaymentMethods(this.storageRepository.getToken());
+      let methods;
+      try {
+        methods = await retrying(
+          () => this.baseRepository.getPaymentMethods(this.storageRepository.getToken()),
+          this.lifetime,
+        );
+      } catch (error) {
+        this.emit(this.state.copyWith({ isDataLoading: false, paymentMethods: [] }));
+        throw error;
+      }
       this.emit(this.state.copyWith({ isDataLoading: false, paymentMethods: methods }));
     });
   }
