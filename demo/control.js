@@ -5,6 +5,20 @@ const { readBody } = require('./replies');
 
 const CONTROL = '/__demo';
 
+/** Ends every session of the account with this e-mail or phone; the count, or null for no account. */
+function revokeTokens(state, login) {
+  const user = state.users.find((u) => u.email === login || u.phone === login);
+  if (!user) return null;
+  let revoked = 0;
+  for (const [token, userId] of state.tokens) {
+    if (userId === user.id) {
+      state.tokens.delete(token);
+      revoked += 1;
+    }
+  }
+  return revoked;
+}
+
 const isControlPath = (pathname) => pathname === CONTROL || pathname.startsWith(`${CONTROL}/`);
 
 /**
@@ -35,6 +49,18 @@ async function control(service, req, url, reply) {
       return reply(400, { message: e.message });
     }
   }
+  if (route === `POST ${CONTROL}/revoke`) {
+    // the account's sessions end, as when a token expires: its next request is refused with 401
+    let login = null;
+    try {
+      login = JSON.parse(await readBody(req)).login;
+    } catch {
+      return reply(400, { message: 'a JSON body with "login" is needed' });
+    }
+    const revoked = revokeTokens(service.state, login);
+    if (revoked === null) return reply(404, { message: `no demo account ${login}` });
+    return reply(200, { revoked });
+  }
   if (route === `POST ${CONTROL}/reset`) {
     service.reset();
     return reply(204);
@@ -42,4 +68,4 @@ async function control(service, req, url, reply) {
   return reply(404, { message: 'unknown control request' });
 }
 
-module.exports = { control, isControlPath };
+module.exports = { control, isControlPath, revokeTokens };

@@ -74,6 +74,8 @@ export interface DemoServer {
   readonly state: unknown;
   /** A bearer value ("Bearer …") for a demo account, by e-mail, phone digits or id. */
   authorizationFor(login: string | number): string;
+  /** Ends the account's sessions; the number of tokens ended, or null for no such account. */
+  revoke(login: string): number | null;
   close(): Promise<void>;
 }
 

@@ -13,6 +13,7 @@
 //   POST   /__demo/fail             a failure rule (below); answers { id }
 //   GET    /__demo/fail             { rules: [...] }
 //   DELETE /__demo/fail             drops every rule
+//   POST   /__demo/revoke           { login }: the account's tokens stop working (401)
 //   POST   /__demo/reset            fresh sample data, no requests, no rules
 //
 // A failure rule: { method?, path, status?, body?, contentType?, malformed?, delayMs?,
@@ -30,7 +31,7 @@ const http = require('node:http');
 const crypto = require('node:crypto');
 const { makeCatalogue } = require('./data');
 const { ApiError } = require('./api');
-const { control, isControlPath } = require('./control');
+const { control, isControlPath, revokeTokens } = require('./control');
 const { serveFile } = require('./files');
 const { makeReplies, readBody } = require('./replies');
 const { answerApi } = require('./routes');
@@ -232,6 +233,8 @@ async function startDemoServer(options = {}) {
       state.tokens.set(token, user.id);
       return `Bearer ${token}`;
     },
+    /** Ends the account's sessions: its tokens are refused from now on, as expired ones. */
+    revoke: (login) => revokeTokens(state, login),
     close: () =>
       new Promise((resolve) => {
         for (const t of timers) clearTimeout(t);

@@ -176,6 +176,18 @@ describe('the token check', () => {
     expect([viewer.json.isFavorite, viewer.json.myRating]).toEqual([true, 9]);
   });
 
+  it("a revoked account's tokens are refused, as an expired session, until it signs in again", async () => {
+    const [first, second] = [await signIn('azamat@velorimba.test'), await signIn('azamat@velorimba.test')];
+    const other = await signIn('elmira@velorimba.test');
+    const revoked = await call('POST', '/__demo/revoke', { body: { login: 'azamat@velorimba.test' } });
+    expect(revoked.json).toEqual({ revoked: 2 });
+    const status = async (auth: string) =>
+      (await api('GET', '/me', { headers: { Authorization: auth } })).status;
+    expect([await status(first), await status(second), await status(other)]).toEqual([401, 401, 200]);
+    expect(await status(await signIn('azamat@velorimba.test'))).toBe(200);
+    expect((await call('POST', '/__demo/revoke', { body: { login: 'nobody@x' } })).status).toBe(404);
+  });
+
   it('a wrong password is refused with the message the sign-in form shows', async () => {
     const r = await api('POST', '/auth/phone/login', { body: { password: 'nope', phone: '996700123456' } });
     expect(r.status).toBe(401);
