@@ -94,6 +94,14 @@ export class FakeHomeRepository implements HomeRepository {
     for (const h of now) h.go();
   }
 
+  /** Lets only the latest held request of the operation answer. */
+  releaseNewest(op: Operation): void {
+    const index = this.held.findLastIndex((h) => h.op === op);
+    if (index < 0) return;
+    const [newest] = this.held.splice(index, 1);
+    newest.go();
+  }
+
   getStories = () => this.answer('getStories', () => this.stories);
   getGenres = () => this.answer('getGenres', () => this.genres);
   getAds = () => this.answer('getAds', () => this.ads);

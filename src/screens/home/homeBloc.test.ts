@@ -7,6 +7,7 @@ import {
   genre,
   people,
   settle,
+  story,
 } from '../../testing/homeFakes';
 import { startedHolder } from '../../testing/pendingCalls';
 import type { PageHost } from '../../widgets/pager';
@@ -387,6 +388,44 @@ describe('HomeBloc refresh', () => {
         'getCollectionForSlider',
         'getCollections',
       ]);
+    },
+  );
+
+  it.each([
+    [
+      'getStories',
+      (r: FakeHomeRepository, id: number) => (r.stories = [story(id)]),
+      (b: HomeBloc) => b.state.stories,
+    ],
+    [
+      'getCollectionForSlider',
+      (r: FakeHomeRepository, id: number) => (r.slider = collection(id, 1)),
+      (b: HomeBloc) => b.state.videos,
+    ],
+    [
+      'getCollections',
+      (r: FakeHomeRepository, id: number) => (r.collections = [collection(id)]),
+      (b: HomeBloc) => b.state.collections,
+    ],
+  ] as const)(
+    'keeps the refresh’s answer of %s when the first load’s comes after it',
+    async (op, serve, shown) => {
+      const repo = new FakeHomeRepository();
+      repo.holding.add(op);
+      const bloc = startedHolder(new HomeBloc(repo, new FakeHomeStorage()));
+      await settle(30);
+      const refreshed = bloc.refresh();
+      await settle(30);
+      serve(repo, 2);
+      repo.releaseNewest(op);
+      await settle(30);
+      const newer = shown(bloc);
+      serve(repo, 1);
+      repo.release(op);
+      await settle(30);
+      await refreshed;
+      expect(newer.length).toBeGreaterThan(0);
+      expect(shown(bloc)).toEqual(newer);
     },
   );
 

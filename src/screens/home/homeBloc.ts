@@ -53,6 +53,12 @@ export class HomeBloc extends BaseCubit<HomeState> {
   /** Opens the launch-screen ad; the screen installs it after its first frame. */
   onShowLaunchScreen: ((item: AdsItem) => void) | null = null;
   private sliderTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * A refresh asks again what the chain may still be waiting for: answers are numbered, so that
+   * an older one that comes late never replaces a newer one.
+   */
+  private readonly asked = { stories: 0, slider: 0, collections: 0 };
+  private readonly applied = { stories: 0, slider: 0, collections: 0 };
 
   constructor(
     private readonly baseRepository: HomeRepository,
@@ -120,7 +126,9 @@ export class HomeBloc extends BaseCubit<HomeState> {
   }
 
   async getStories(): Promise<void> {
+    const read = ++this.asked.stories;
     const stories = await this.baseRepository.getStories();
+    if (!this.isNewest('stories', read)) return;
     this.emit(this.state.copyWith({ stories, isDataLoading: false }));
   }
 
@@ -157,11 +165,23 @@ export class HomeBloc extends BaseCubit<HomeState> {
 
   /** The slider collection, then the home page collections. */
   async getCollections(): Promise<void> {
+    const sliderRead = ++this.asked.slider;
     const slider = await this.baseRepository.getCollectionForSlider();
-    this.emit(this.state.copyWith({ videos: slider.videos ?? [] }));
-    this.storageRepository.saveCollectionForSlider(slider);
+    if (this.isNewest('slider', sliderRead)) {
+      this.emit(this.state.copyWith({ videos: slider.videos ?? [] }));
+      this.storageRepository.saveCollectionForSlider(slider);
+    }
+    const read = ++this.asked.collections;
     const answer = await this.baseRepository.getCollections();
+    if (!this.isNewest('collections', read)) return;
     this.emit(this.state.copyWith({ collections: answer.items ?? [], isDataLoading: false }));
+  }
+
+  /** Whether the answer to the read numbered `read` is newer than the one shown; it is shown then. */
+  private isNewest(kind: keyof HomeBloc['applied'], read: number): boolean {
+    if (read < this.applied[kind]) return false;
+    this.applied[kind] = read;
+    return true;
   }
 
   /** The next page of people, unless one is in flight or the last one was short. */
