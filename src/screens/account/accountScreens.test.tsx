@@ -177,6 +177,12 @@ describe('the personal data form', () => {
     expect(screen.getByTestId('profile-gender').props.value).toBe('Женский');
   });
 
+  it.each(['profile-name', 'profile-last-name'])('cuts %s at 50 characters', async (field) => {
+    await showData(new User({ id: 1 }));
+    type(field, 'Я'.repeat(51));
+    expect(screen.getByTestId(field).props.value).toBe('Я'.repeat(50));
+  });
+
   it('turns the gender sheet choice into the field and the edit', async () => {
     const update = await showData(new User({ id: 1, name: 'Эля' }));
     await press('profile-gender-tap');
