@@ -1,4 +1,6 @@
 import { MyPackage, MySubscription, Purchase, PurchasesResponse, Stat, Genre } from '../../models';
+import { RequestError } from '../../network';
+import { RETRY_FIRST_DELAY_MS } from '../../repository';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { GenresBloc } from '../statistic/genresBloc';
 import { StatisticBloc } from '../statistic/statisticBloc';
@@ -109,6 +111,26 @@ describe('the packages, statistics and genres holders', () => {
     failing.last.reject(new Error('offline'));
     await flush();
     expect(other.state.isDataLoading).toBe(true);
+  });
+
+  it('asks for the packages again after a failure that may pass, keeping the progress meanwhile', async () => {
+    jest.useFakeTimers();
+    try {
+      const request = new PendingCalls<[string | null], MyPackage[]>();
+      const bloc = startedHolder(new MyPackagesBloc({ getMyPackages: request.fn }, token));
+      request.last.reject(new RequestError('connection', 'refused'));
+      await flush();
+      expect(bloc.state.isDataLoading).toBe(true);
+      jest.advanceTimersByTime(RETRY_FIRST_DELAY_MS);
+      await flush();
+      expect(request.argsList).toHaveLength(2);
+      request.last.resolve([new MyPackage({ packageId: 3 })]);
+      await flush();
+      expect(bloc.state.myPackages).toHaveLength(1);
+      expect(bloc.state.isDataLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads the local week at once and keeps it when the figures come or fail', async () => {
