@@ -51,8 +51,9 @@ const PurchaseRow = memo(function PurchaseRow({ purchase, nearEnd, onNearEnd, on
   useEffect(() => {
     if (nearEnd) onNearEnd();
   }, [nearEnd, onNearEnd]);
-  const title = purchase.season?.title ?? purchase.video?.title ?? '';
-  const episode = purchase.episode?.title ?? null;
+  // A season names the row even without a title of its own: a series' name would mislead.
+  const title = (purchase.season === null ? purchase.video?.title : purchase.season.title) ?? '';
+  const episode = purchase.episode === null ? null : (purchase.episode.title ?? '');
   const expired = PurchaseExt.isExpired(purchase);
   return (
     <Pressable

@@ -89,9 +89,11 @@ describe('the rentals tab', () => {
         episode: { id: 3, title: '4 серия' },
       }),
       new Purchase({ id: 3, video: film }),
+      Purchase.fromJson({ id: 4, video: { id: 27, title: 'Другой' }, season: { id: 5 } }),
     ]);
     expect(screen.getByText('1 сезон')).toBeTruthy();
     expect(screen.queryByText('Сериал')).toBeNull();
+    expect(screen.queryByText('Другой')).toBeNull();
     expect(screen.getByText('2 сезон')).toBeTruthy();
     expect(screen.getByText('4 серия')).toBeTruthy();
     expect(screen.getByText('Небо')).toBeTruthy();
