@@ -9,59 +9,21 @@
  */
 import './support/webModules';
 
-import { performance } from 'node:perf_hooks';
-
-import { NavigationContext } from '@react-navigation/native';
-import React, { Profiler, act, type ProfilerOnRenderCallback } from 'react';
+import React, { act } from 'react';
 import TestRenderer from 'react-test-renderer';
 
 import { Facilities, serviceLocator } from '../src/injection';
 import { FakeImageCache } from '../src/platform/imageCache/fake';
 import { FakePushMessaging } from '../src/platform/push/fake';
-import { LocalizationsProvider } from '../src/localization/LocalizationsProvider';
 import { CollectionsResponse } from '../src/models';
 import { HomeBloc } from '../src/screens/home/homeBloc';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { FakeHomeRepository, FakeHomeStorage, collection, people } from '../src/testing/homeFakes';
 import { NavigationObserver } from '../src/widgets/navigationObserver';
+import { type Measured, figures, measure, profiledPage, runBenchmark } from './support/renderTally';
 
 const COLLECTIONS = 12;
 const TITLES = 20;
-
-interface Tally {
-  renders: number;
-  ms: number;
-}
-
-const tally: Tally = { renders: 0, ms: 0 };
-const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-  tally.renders += 1;
-  tally.ms += actualDuration;
-};
-
-function take(): Tally {
-  const t = { ...tally };
-  tally.renders = 0;
-  tally.ms = 0;
-  return t;
-}
-
-// Navigation is only needed for taps, which the benchmark makes none of.
-const navigation = new Proxy({}, { get: () => () => undefined });
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-/** Renders and time of what `work` sets off, with the answers it waits for. */
-async function measure(work: () => Promise<unknown>): Promise<Tally & { wall: number }> {
-  const started = performance.now();
-  await act(async () => {
-    await work();
-    await flush();
-  });
-  return { ...take(), wall: performance.now() - started };
-}
 
 // The home page's requests, all held until the screen has rendered once.
 const OPERATIONS = {
@@ -75,12 +37,6 @@ const OPERATIONS = {
 };
 
 async function main(): Promise<void> {
-  // The renderer warns once that it is deprecated; it still serves for counting renders.
-  const error = console.error;
-  console.error = (...args: unknown[]) => {
-    if (String(args[0]).includes('react-test-renderer is deprecated')) return;
-    error(...args);
-  };
   const repo = new FakeHomeRepository();
   repo.collections = Array.from({ length: COLLECTIONS }, (_, i) => collection(i + 1, TITLES, i % 4 === 1));
   repo.collectionsOfCollections = [
@@ -93,12 +49,7 @@ async function main(): Promise<void> {
   serviceLocator.registerSingleton(Facilities.push, new FakePushMessaging());
   serviceLocator.registerSingleton(Facilities.imageCache, new FakeImageCache());
 
-  const h = React.createElement;
-  const page = h(
-    NavigationContext.Provider,
-    { value: navigation as never },
-    h(LocalizationsProvider, { locale: 'ru' }, h(Profiler, { id: 'home', onRender }, h(HomeScreen, {}))),
-  );
+  const page = profiledPage('home', React.createElement(HomeScreen, {}));
 
   let root: TestRenderer.ReactTestRenderer | null = null;
   const ops = Object.keys(OPERATIONS) as (keyof typeof OPERATIONS)[];
@@ -132,10 +83,7 @@ async function main(): Promise<void> {
   });
   const slider = await measure(async () => holder.selectPage(1));
 
-  const line = (label: string, t: Tally & { wall: number }) =>
-    console.log(
-      `  ${label.padEnd(22)} ${String(t.renders).padStart(3)} renders ${t.ms.toFixed(1).padStart(8)} ms render ${t.wall.toFixed(0).padStart(6)} ms wall`,
-    );
+  const line = (label: string, t: Measured) => console.log(figures(label, 22, t));
   console.log(
     `HomeScreen, ${holder.state.collections.length} collections of ${TITLES} titles (${cards} title cards drawn)`,
   );
@@ -152,10 +100,4 @@ async function main(): Promise<void> {
   holder.cancelTimer();
 }
 
-main().then(
-  () => setTimeout(() => process.exit(process.exitCode ?? 0), 0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -9,14 +9,10 @@
  */
 import './support/webModules';
 
-import { performance } from 'node:perf_hooks';
-
-import { NavigationContext } from '@react-navigation/native';
-import React, { Profiler, act, type ProfilerOnRenderCallback } from 'react';
+import React, { act } from 'react';
 import TestRenderer from 'react-test-renderer';
 
 import { Facilities, serviceLocator } from '../src/injection';
-import { LocalizationsProvider } from '../src/localization/LocalizationsProvider';
 import { NoteResponse, VideosResponse } from '../src/models';
 import { FakeCastClient } from '../src/platform/cast/fake';
 import { FakeImageCache } from '../src/platform/imageCache/fake';
@@ -32,52 +28,13 @@ import {
   series,
 } from '../src/testing/videoDetailsFakes';
 import { NavigationObserver } from '../src/widgets/navigationObserver';
+import { type Measured, figures, measure, profiledPage, runBenchmark } from './support/renderTally';
 
 const SEASONS = 8;
 const EPISODES = 24;
 const RECOMMENDATIONS = 20;
 
-interface Tally {
-  renders: number;
-  ms: number;
-}
-
-const tally: Tally = { renders: 0, ms: 0 };
-const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-  tally.renders += 1;
-  tally.ms += actualDuration;
-};
-
-function take(): Tally {
-  const t = { ...tally };
-  tally.renders = 0;
-  tally.ms = 0;
-  return t;
-}
-
-// Navigation is only needed for taps, which the benchmark makes none of.
-const navigation = new Proxy({}, { get: () => () => undefined });
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-async function measure(work: () => unknown): Promise<Tally & { wall: number }> {
-  const started = performance.now();
-  await act(async () => {
-    await work();
-    await flush();
-  });
-  return { ...take(), wall: performance.now() - started };
-}
-
 async function main(): Promise<void> {
-  // The renderer warns once that it is deprecated; it still serves for counting renders.
-  const error = console.error;
-  console.error = (...args: unknown[]) => {
-    if (String(args[0]).includes('react-test-renderer is deprecated')) return;
-    error(...args);
-  };
   console.log = () => undefined;
 
   const repository = new FakeVideoDetailsRepository();
@@ -100,16 +57,7 @@ async function main(): Promise<void> {
     () => (bloc = new VideoDetailsBloc(repository, new FakeVideoDetailsStorage(), cast, film(1), null)),
   );
 
-  const h = React.createElement;
-  const page = h(
-    NavigationContext.Provider,
-    { value: navigation as never },
-    h(
-      LocalizationsProvider,
-      { locale: 'ru' },
-      h(Profiler, { id: 'title', onRender }, h(VideoDetailsScreen, { video: film(1) })),
-    ),
-  );
+  const page = profiledPage('title', React.createElement(VideoDetailsScreen, { video: film(1) }));
 
   let root: TestRenderer.ReactTestRenderer | null = null;
   const mounted = await measure(() => {
@@ -118,7 +66,7 @@ async function main(): Promise<void> {
   const holder = bloc as VideoDetailsBloc | null;
   if (holder === null || root === null) throw new Error('the title page made no state holder');
 
-  const rows: [string, Tally & { wall: number }][] = [['first render', mounted]];
+  const rows: [string, Measured][] = [['first render', mounted]];
   for (const op of answers) rows.push([`answer: ${op}`, await measure(() => repository.release(op))]);
   const equal = await measure(() => holder.emit(holder.state.copyWith({ video: series(1, 0, { seasons }) })));
   rows.push(['an equal state', equal]);
@@ -131,9 +79,7 @@ async function main(): Promise<void> {
     `VideoDetailsScreen, a series of ${SEASONS} seasons × ${EPISODES} episodes, ${RECOMMENDATIONS} recommendations (${episodeCards} episode cards drawn)`,
   );
   for (const [label, t] of rows) {
-    console.info(
-      `  ${label.padEnd(38)} ${String(t.renders).padStart(3)} renders ${t.ms.toFixed(1).padStart(8)} ms render ${t.wall.toFixed(0).padStart(6)} ms wall`,
-    );
+    console.info(figures(label, 38, t));
   }
   if (equal.renders !== 0) {
     console.info('  FAULT: the page rendered again for a state equal to the one it shows');
@@ -142,10 +88,4 @@ async function main(): Promise<void> {
   act(() => (root as TestRenderer.ReactTestRenderer | null)?.unmount());
 }
 
-main().then(
-  () => setTimeout(() => process.exit(process.exitCode ?? 0), 0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);
