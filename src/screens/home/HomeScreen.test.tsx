@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Ads, Collection } from '../../models';
@@ -200,6 +200,39 @@ describe('HomeScreen slider, stories and actors', () => {
     act(() => bloc.selectPage(1));
     await drawAll();
     expect(inc).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks a failed page of actors again when its card is drawn again', async () => {
+    repo.persons.set(2, people(13, 12));
+    await show();
+    await drawAll();
+    const row = screen.getByTestId('actors-row').findByType(ScrollView);
+    const scrollTo = async (x: number) => {
+      await act(async () => {
+        fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 160 } } });
+        fireEvent(row, 'contentSizeChange', 1200, 160);
+        fireEvent.scroll(row, {
+          nativeEvent: {
+            contentOffset: { x, y: 0 },
+            contentSize: { width: 1200, height: 160 },
+            layoutMeasurement: { width: 390, height: 160 },
+          },
+        });
+        jest.advanceTimersByTime(500);
+        await settle();
+      });
+    };
+    repo.failing.add('getPersonsPaged');
+    await scrollTo(810);
+    await scrollTo(0);
+    repo.failing.clear();
+    await scrollTo(810);
+    expect(repo.calls.filter((c) => c.startsWith('getPersonsPaged'))).toEqual([
+      'getPersonsPaged:1',
+      'getPersonsPaged:2',
+      'getPersonsPaged:2',
+    ]);
+    expect(screen.getByTestId('actors-row').findByType(FlatList).props.data).toHaveLength(24);
   });
 
   it('asks for more actors again after a refresh that brings back a row of the same length', async () => {

@@ -13,7 +13,6 @@ import {
 
 import { Facilities, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
-import { type Person } from '../../models';
 import type { RootStackParamList } from '../../routes';
 import { usePush } from '../../widgets/cards/navigation';
 import { AppColors } from '../../widgets/colors';
@@ -133,17 +132,9 @@ export function HomeScreen({ ref }: HomeScreenProps) {
     if (video !== undefined) open('VideoDetailsScreen', { video });
   }, [open, store]);
 
-  const askedForActors = useRef<readonly Person[] | null>(null);
-  const onNearActorsEnd = useCallback(
-    (actors: readonly Person[]) => {
-      // One request per list of actors, however often its cards are drawn; a list loaded
-      // anew (after a refresh) asks again even when it is as long as the one before.
-      if (askedForActors.current === actors) return;
-      askedForActors.current = actors;
-      bloc.incPageActors();
-    },
-    [bloc],
-  );
+  // The holder sends one page at a time and none after the last; a page that failed is asked
+  // again when the card is drawn again.
+  const onNearActorsEnd = useCallback(() => bloc.incPageActors(), [bloc]);
 
   const sections = useMemo(() => homeSections(state), [state]);
 
