@@ -13,6 +13,7 @@ import {
   ViewMode,
 } from '../models';
 import type { HomeRepository, HomeStorage } from '../screens/home/homeBloc';
+import { HeldAnswers } from './heldAnswers';
 
 type Init<C extends abstract new (...args: never[]) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
 
@@ -47,11 +48,6 @@ export const adsItem = (extra: Partial<Init<typeof AdsItem>> = {}) =>
 
 type Operation = keyof HomeRepository;
 
-interface Held {
-  readonly op: Operation;
-  readonly go: () => void;
-}
-
 /**
  * Answers the home page's requests from its fields. Every call is listed in `calls`; an
  * operation in `failing` fails, and one in `holding` waits until `release`.
@@ -59,8 +55,9 @@ interface Held {
 export class FakeHomeRepository implements HomeRepository {
   readonly calls: string[] = [];
   readonly failing = new Set<Operation>();
-  readonly holding = new Set<Operation>();
-  private held: Held[] = [];
+  private readonly answers = new HeldAnswers<Operation>();
+  /** The operations whose answers wait until `release`. */
+  readonly holding = this.answers.holding;
 
   stories: Story[] = [story(1), story(2)];
   genres: Genre[] = [genre(1), genre(2), genre(3)];
@@ -73,33 +70,19 @@ export class FakeHomeRepository implements HomeRepository {
 
   private answer<T>(op: Operation, value: () => T, label: string = op): Promise<T> {
     this.calls.push(label);
-    const settle = () =>
-      this.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve(value());
-    if (!this.holding.has(op)) return settle();
-    return new Promise<T>((resolve, reject) => {
-      this.held.push({
-        op,
-        go: () => {
-          settle().then(resolve, reject);
-        },
-      });
-    });
+    return this.answers.answer(op, () =>
+      this.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve(value()),
+    );
   }
 
   /** Lets the held requests of the operation answer, oldest first. */
   release(op: Operation): void {
-    this.holding.delete(op);
-    const now = this.held.filter((h) => h.op === op);
-    this.held = this.held.filter((h) => h.op !== op);
-    for (const h of now) h.go();
+    this.answers.release(op);
   }
 
   /** Lets only the latest held request of the operation answer. */
   releaseNewest(op: Operation): void {
-    const index = this.held.findLastIndex((h) => h.op === op);
-    if (index < 0) return;
-    const [newest] = this.held.splice(index, 1);
-    newest.go();
+    this.answers.releaseNewest(op);
   }
 
   getStories = () => this.answer('getStories', () => this.stories);

@@ -17,6 +17,7 @@ import {
   VideosResponse,
 } from '../models';
 import type { VideoDetailsRepository, VideoDetailsStorage } from '../screens/video/videoDetailsBloc';
+import { HeldAnswers } from './heldAnswers';
 import { video } from './homeFakes';
 
 type Init<C extends abstract new (...args: never[]) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
@@ -62,11 +63,6 @@ export const viewer = () => new User({ id: 9, name: 'Эльмира' });
 
 type Operation = keyof VideoDetailsRepository;
 
-interface Held {
-  readonly op: Operation;
-  readonly go: () => void;
-}
-
 /**
  * Answers the title page's requests from its fields. Every call is listed in `calls` as the
  * operation and its arguments; an operation in `failing` fails with its error, and one in
@@ -75,8 +71,9 @@ interface Held {
 export class FakeVideoDetailsRepository implements VideoDetailsRepository {
   readonly calls: { op: Operation; args: unknown[] }[] = [];
   readonly failing = new Map<Operation, unknown>();
-  readonly holding = new Set<Operation>();
-  private held: Held[] = [];
+  private readonly answers = new HeldAnswers<Operation>();
+  /** The operations whose answers wait until `release`. */
+  readonly holding = this.answers.holding;
 
   video: Video = film(1);
   recommendations: VideosResponse = new VideosResponse({ items: [film(2), film(3)] });
@@ -96,25 +93,14 @@ export class FakeVideoDetailsRepository implements VideoDetailsRepository {
 
   private answer<T>(op: Operation, args: unknown[], value: () => T): Promise<T> {
     this.calls.push({ op, args });
-    const settle = () =>
-      this.failing.has(op) ? Promise.reject(this.failing.get(op)) : Promise.resolve(value());
-    if (!this.holding.has(op)) return settle();
-    return new Promise<T>((resolve, reject) => {
-      this.held.push({
-        op,
-        go: () => {
-          settle().then(resolve, reject);
-        },
-      });
-    });
+    return this.answers.answer(op, () =>
+      this.failing.has(op) ? Promise.reject(this.failing.get(op)) : Promise.resolve(value()),
+    );
   }
 
   /** Lets the held requests of the operation answer, oldest first; later ones answer at once. */
   release(op: Operation): void {
-    this.holding.delete(op);
-    const now = this.held.filter((h) => h.op === op);
-    this.held = this.held.filter((h) => h.op !== op);
-    for (const h of now) h.go();
+    this.answers.release(op);
   }
 
   getVideoById = (...args: [string | null, number]) => this.answer('getVideoById', args, () => this.video);
