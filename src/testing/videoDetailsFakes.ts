@@ -16,7 +16,13 @@ import {
   Video,
   VideosResponse,
 } from '../models';
-import type { VideoDetailsRepository, VideoDetailsStorage } from '../screens/video/videoDetailsBloc';
+import { serviceLocator } from '../injection/serviceLocator';
+import type { CastRepository } from '../repository';
+import {
+  VideoDetailsBloc,
+  type VideoDetailsRepository,
+  type VideoDetailsStorage,
+} from '../screens/video/videoDetailsBloc';
 import { HeldAnswers } from './heldAnswers';
 import { video } from './homeFakes';
 
@@ -140,4 +146,27 @@ export class FakeVideoDetailsStorage implements VideoDetailsStorage {
   getUser = () => this.user;
   getLastPositionOfVideo = (fileId: number | null) =>
     fileId === null ? 0 : (this.positions.get(fileId) ?? 0);
+}
+
+/**
+ * Makes the title page's state holder over these fakes from the route's title or its number,
+ * as the app's locator does; `made` sees each holder made.
+ */
+export function registerVideoDetailsBloc(
+  repository: VideoDetailsRepository,
+  storage: VideoDetailsStorage,
+  cast: CastRepository,
+  made: (bloc: VideoDetailsBloc) => void = () => undefined,
+): void {
+  serviceLocator.registerFactoryParam(VideoDetailsBloc, (video, videoId) => {
+    const bloc = new VideoDetailsBloc(
+      repository,
+      storage,
+      cast,
+      (video as Video | null) ?? null,
+      (videoId as number | null) ?? null,
+    );
+    made(bloc);
+    return bloc;
+  });
 }

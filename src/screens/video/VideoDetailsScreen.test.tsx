@@ -13,6 +13,7 @@ import { renderInStack } from '../../testing/screenHarness';
 import {
   FakeVideoDetailsRepository,
   FakeVideoDetailsStorage,
+  registerVideoDetailsBloc,
   film,
   series,
 } from '../../testing/videoDetailsFakes';
@@ -37,17 +38,7 @@ beforeEach(() => {
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   serviceLocator.registerLazySingleton(Facilities.shareSheet, () => shareSheet);
   const cast = new CastRepository(new FakeCastClient());
-  serviceLocator.registerFactoryParam(
-    VideoDetailsBloc,
-    (video, videoId) =>
-      new VideoDetailsBloc(
-        repository,
-        storage,
-        cast,
-        (video as Video | null) ?? null,
-        (videoId as number | null) ?? null,
-      ),
-  );
+  registerVideoDetailsBloc(repository, storage, cast);
 });
 
 afterEach(() => {

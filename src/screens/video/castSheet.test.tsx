@@ -2,12 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
-import type { Video } from '../../models';
 import { FakeCastClient, fakeCastDevice } from '../../platform/cast/fake';
 import { CastRepository } from '../../repository';
 import { flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
-import { FakeVideoDetailsRepository, FakeVideoDetailsStorage, film } from '../../testing/videoDetailsFakes';
+import {
+  FakeVideoDetailsRepository,
+  FakeVideoDetailsStorage,
+  film,
+  registerVideoDetailsBloc,
+} from '../../testing/videoDetailsFakes';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { VideoDetailsBloc } from './videoDetailsBloc';
 import { VideoDetailsScreen } from './VideoDetailsScreen';
@@ -27,17 +31,7 @@ beforeEach(() => {
   repository.video = film(1);
   const storage = new FakeVideoDetailsStorage();
   storage.signIn();
-  serviceLocator.registerFactoryParam(
-    VideoDetailsBloc,
-    (video, videoId) =>
-      new VideoDetailsBloc(
-        repository,
-        storage,
-        cast,
-        (video as Video | null) ?? null,
-        (videoId as number | null) ?? null,
-      ),
-  );
+  registerVideoDetailsBloc(repository, storage, cast);
 });
 
 afterEach(() => {

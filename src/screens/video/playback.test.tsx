@@ -12,6 +12,7 @@ import { renderInStack } from '../../testing/screenHarness';
 import {
   FakeVideoDetailsRepository,
   FakeVideoDetailsStorage,
+  registerVideoDetailsBloc,
   film,
   season,
   series,
@@ -36,16 +37,7 @@ beforeEach(() => {
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   const cast = new CastRepository(new FakeCastClient());
-  serviceLocator.registerFactoryParam(VideoDetailsBloc, (video, videoId) => {
-    bloc = new VideoDetailsBloc(
-      repository,
-      storage,
-      cast,
-      (video as Video) ?? null,
-      (videoId as number) ?? null,
-    );
-    return bloc;
-  });
+  registerVideoDetailsBloc(repository, storage, cast, (made) => (bloc = made));
 });
 
 afterEach(() => {
