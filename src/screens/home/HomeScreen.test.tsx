@@ -330,6 +330,19 @@ describe('HomeScreen start and end', () => {
     expect(opened).toEqual([{ name: 'AdsScreen', params: { launchScreen: adsItem({ id: 4 }) } }]);
   });
 
+  it('opens a due launch-screen ad also over a genre the viewer opened before it came', async () => {
+    repo.ads = new Ads({ launchScreen: adsItem({ id: 4 }) });
+    repo.holding.add('getAds');
+    const { opened } = await show();
+    fireEvent.press(screen.getAllByTestId('genre-chip')[0]);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      repo.release('getAds');
+      await settle(20);
+    });
+    expect(opened.map((o) => o.name)).toEqual(['CategoryScreen', 'AdsScreen']);
+  });
+
   it('stops the slider and closes its holder when it goes', async () => {
     const { bloc, unmount } = await show();
     const cancel = jest.spyOn(bloc, 'cancelTimer');

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
@@ -66,7 +66,9 @@ export function HomeScreen({ ref }: HomeScreenProps) {
       // After the first frame the page can open the ad on top of itself.
       requestAnimationFrame(() => {
         if (holder === null || holder.isClosed) return;
-        holder.onShowLaunchScreen = (item) => open('AdsScreen', { launchScreen: item });
+        // Not a tap: the ad opens whatever screen the viewer has reached meanwhile.
+        holder.onShowLaunchScreen = (item) =>
+          navigation.dispatch(StackActions.push('AdsScreen', { launchScreen: item }));
       });
     },
     dispose: ({ bloc: holder }) => {
