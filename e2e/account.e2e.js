@@ -3,6 +3,7 @@
 // e-mail change, a password reset, a TV sign-in, a page of the service and the deletion.
 
 const { test, assert, eventually } = require('./harness');
+const { openProfileTab, skipOnboarding } = require('./app');
 
 const LOGIN = 'elmira@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -11,14 +12,6 @@ const NEW_PASSWORD = 'reset-pass-9';
 const CODE = '123456';
 // A push still moving in refuses the next one, as a quick second tap; a person takes longer.
 const settle = (page) => page.waitForTimeout(700);
-
-async function openProfileTab(page, label = 'Профиль') {
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 60000 });
-  await page.getByRole('tab', { name: label }).click();
-  const tab = page.getByTestId('profile-screen');
-  await tab.waitFor({ state: 'visible', timeout: 30000 });
-  return tab;
-}
 
 async function signIn(page, tab, login, password) {
   await tab.getByTestId('auth-login').fill(login, { timeout: 30000 });
@@ -52,8 +45,7 @@ test('the account changes its language, data and e-mail, resets its password, si
   demo,
   screenshot,
 }) => {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await skipOnboarding(page, webUrl);
   let tab = await openProfileTab(page);
   await signIn(page, tab, LOGIN, PASSWORD);
 

@@ -2,15 +2,10 @@
 // From the home page the viewer browses: a collection's whole list, a genre, a person, and
 // the search tab, each against the demo catalogue.
 
-const { test, assert, eventually } = require('./harness');
+const { test, assert } = require('./harness');
+const { backFrom, openHomePage, scrollHomeTo } = require('./app');
 
 const SEARCHED_TITLE = 'Белый перевал';
-
-async function openHomePage(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-}
 
 /** Waits for the title grid of a pushed screen: cards, or the empty text for a list without titles. */
 async function gridShown(page, screenId) {
@@ -22,27 +17,6 @@ async function gridShown(page, screenId) {
     .or(screen.getByText('Здесь ничего нет', { exact: true }))
     .waitFor({ state: 'visible', timeout: 30000 });
   return screen;
-}
-
-async function back(page, screenId) {
-  await page.getByTestId(screenId).getByTestId('app-bar-back').click();
-  await page.getByTestId(screenId).waitFor({ state: 'detached', timeout: 30000 });
-}
-
-/** Scrolls the home page down until the element is there, as a viewer would. */
-async function scrollHomeTo(page, locator) {
-  const list = page.getByTestId('home-list');
-  await eventually(
-    async () => {
-      if ((await locator.count()) > 0 && (await locator.first().isVisible())) return true;
-      await list.hover();
-      await page.mouse.wheel(0, 600);
-      return false;
-    },
-    'the element to be scrolled into view',
-    { timeoutMs: 30000, intervalMs: 300 },
-  );
-  await locator.first().scrollIntoViewIfNeeded();
 }
 
 test('the home page opens a collection, a genre and a person, and the search finds a title', async ({
@@ -67,7 +41,7 @@ test('the home page opens a collection, a genre and a person, and the search fin
   const paging = Object.fromEntries(byCollection[0].query.filter(([k]) => k === 'page' || k === 'take'));
   assert.deepEqual(paging, { page: '1', take: '12' });
   await screenshot('collection');
-  await back(page, 'collection-screen');
+  await backFrom(page, 'collection-screen');
 
   // A genre chip opens the genre's titles under its name.
   const chip = page.getByTestId('genre-chip').first();
@@ -82,7 +56,7 @@ test('the home page opens a collection, a genre and a person, and the search fin
     'the titles of the genre were asked for',
   );
   await screenshot('genre');
-  await back(page, 'category-screen');
+  await backFrom(page, 'category-screen');
 
   // A person card of the actors row opens the person with their filmography.
   const personCard = page.getByTestId('person-card');
@@ -95,7 +69,7 @@ test('the home page opens a collection, a genre and a person, and the search fin
   await person.getByText('Фильмография', { exact: true }).waitFor({ timeout: 30000 });
   await person.getByTestId('video-card').first().waitFor({ state: 'visible', timeout: 30000 });
   await screenshot('person');
-  await back(page, 'person-screen');
+  await backFrom(page, 'person-screen');
 
   // The search tab offers the collections, then finds a title of the catalogue as it is typed.
   await page.getByText('Поиск', { exact: true }).last().click();

@@ -3,7 +3,7 @@
 // player taking over a stream that the platform player cannot open.
 
 const { test, assert, eventually } = require('./harness');
-const { openTitle, signedIn } = require('./watching');
+const { openTitle, signedIn } = require('./app');
 
 const VIP = 'vip@velorimba.test';
 const FILM = { title: 'Дорога на Нарын', fileId: 5002 };

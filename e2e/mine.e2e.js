@@ -4,6 +4,7 @@
 // film bought on the card page, found at the top of its rentals.
 
 const { test, assert, eventually } = require('./harness');
+const { openHomePage } = require('./app');
 
 const LOGIN = 'elmira@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -20,9 +21,7 @@ function dayKey(back) {
 }
 
 async function openMineTab(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
+  await openHomePage(page, webUrl);
   await page.getByTestId('centre-button').click();
   const mine = page.getByTestId('mine-screen').first();
   await mine.waitFor({ state: 'visible', timeout: 30000 });

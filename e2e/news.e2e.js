@@ -3,18 +3,12 @@
 // a comment of a signed-in viewer, and a comment's thread with a reply written and deleted.
 
 const { test, assert, eventually } = require('./harness');
+const { openHomePage, signInByHook } = require('./app');
 
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
 const COMMENT = '  Отличная новость  ';
 const REPLY = 'Спасибо, согласен';
-
-async function openHomePage(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
-}
 
 const digits = async (locator) => Number((await locator.textContent()).trim());
 
@@ -25,7 +19,7 @@ test('the news tab lists the news, reacts, and a news item takes a comment and a
   screenshot,
 }) => {
   await openHomePage(page, webUrl);
-  await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+  await signInByHook(page, LOGIN, PASSWORD);
 
   // The tab lists the service's news, newest first.
   await page.getByText('Новости', { exact: true }).last().click();

@@ -3,19 +3,13 @@
 // card gateway's stand-in page, refused once and then paid.
 
 const { test, assert, eventually } = require('./harness');
+const { openHomePage, signInByHook } = require('./app');
 
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
 
 // A tap while the last push still settles is ignored, as a viewer's too-quick tap would be.
 const PUSH_SETTLE_MS = 600;
-
-async function openHomePage(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
-}
 
 /** Scrolls the home page down until the banner that leads to the plans is there. */
 async function openPlansBanner(page) {
@@ -53,7 +47,7 @@ test('a plan from the home banner is refused once on the card page, then paid', 
   screenshot,
 }) => {
   await openHomePage(page, webUrl);
-  await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+  await signInByHook(page, LOGIN, PASSWORD);
   const viewer = demo.state.users.find((u) => u.email === LOGIN);
   const before = viewer.subscriptions.length;
 
@@ -121,7 +115,7 @@ test('a film bought at a payment terminal plays after the second «Я оплат
   screenshot,
 }) => {
   await openHomePage(page, webUrl);
-  await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+  await signInByHook(page, LOGIN, PASSWORD);
   const film = demo.state.videos.find((v) => v.title === FILM);
 
   // The film's page, found through the search tab.

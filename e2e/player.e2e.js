@@ -4,7 +4,7 @@
 // where the viewer left, a pre-roll ad before a free film, and the buy dialog of a paid one.
 
 const { test, assert, eventually } = require('./harness');
-const { openTitle, signedIn } = require('./watching');
+const { openTitle, signedIn } = require('./app');
 
 const VIP = 'vip@velorimba.test';
 const NO_PURCHASES = 'azamat@velorimba.test';

@@ -3,20 +3,13 @@
 // and a good password sign-in, and a Google sign-in that outlives a reload.
 
 const { test, assert, eventually } = require('./harness');
+const { openProfileTab, skipOnboarding } = require('./app');
 
 const NEW_NUMBER = '0777111222';
 const NEW_PASSWORD = 'newpass77';
 const CODE = '123456';
 // A push still moving in refuses the next one, as a quick second tap; a person takes longer.
 const settle = (page) => page.waitForTimeout(700);
-
-async function openProfileTab(page) {
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-  await page.getByRole('tab', { name: 'Профиль' }).click();
-  const tab = page.getByTestId('profile-screen');
-  await tab.waitFor({ state: 'visible', timeout: 30000 });
-  return tab;
-}
 
 async function signOut(page, tab) {
   await tab.getByTestId('profile-row-sign-out').click();
@@ -33,8 +26,7 @@ test('the profile tab signs up with an SMS code, signs out and in with a passwor
   demo,
   screenshot,
 }) => {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await skipOnboarding(page, webUrl);
   const tab = await openProfileTab(page);
   await tab.getByTestId('auth-view').waitFor({ state: 'visible', timeout: 30000 });
 
@@ -100,8 +92,7 @@ test("a guest's favourite on a title page signs in on the sign-in page and is th
   demo,
   screenshot,
 }) => {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+  await skipOnboarding(page, webUrl);
   const card = page.getByTestId('video-card').first();
   await card.waitFor({ state: 'visible', timeout: 30000 });
   await card.click();

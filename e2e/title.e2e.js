@@ -4,6 +4,7 @@
 // keeps a favourite and rates the title.
 
 const { test, assert, eventually } = require('./harness');
+const { openHomePage, scrollHomeTo, signInByHook } = require('./app');
 
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -12,29 +13,6 @@ const HOME_FILM_ID = 11;
 const HOME_SERIES_ID = 25;
 const SEARCH_FILM = 'Белый перевал';
 const SEARCH_SERIES = 'Городские легенды';
-
-async function openHomePage(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
-}
-
-/** Scrolls the home page down until the element is there, as a viewer would. */
-async function scrollHomeTo(page, locator) {
-  const list = page.getByTestId('home-list');
-  await eventually(
-    async () => {
-      if ((await locator.count()) > 0 && (await locator.first().isVisible())) return true;
-      await list.hover();
-      await page.mouse.wheel(0, 500);
-      return false;
-    },
-    'the element to be scrolled into view',
-    { timeoutMs: 30000, intervalMs: 300 },
-  );
-  await locator.first().scrollIntoViewIfNeeded();
-}
 
 /** The title page on top, once its title has answered. */
 async function titlePage(page, title) {
@@ -74,7 +52,7 @@ test(
     // A film from the home page: its facts, actions and recommendations, no seasons.
     const film = demo.state.videoById.get(HOME_FILM_ID);
     const filmCard = page.getByTestId('video-card').filter({ hasText: film.title });
-    await scrollHomeTo(page, filmCard);
+    await scrollHomeTo(page, filmCard, 500);
     await filmCard.first().click();
     let screen = await titlePage(page, film.title);
     await screen.getByText('Поделиться', { exact: true }).waitFor({ state: 'visible' });
@@ -104,7 +82,7 @@ test(
     // A series from the home page: its season tabs, and the second season's episodes on a tap.
     const series = demo.state.videoById.get(HOME_SERIES_ID);
     const seriesCard = page.getByTestId('video-card').filter({ hasText: series.title });
-    await scrollHomeTo(page, seriesCard);
+    await scrollHomeTo(page, seriesCard, 500);
     await seriesCard.first().click();
     screen = await titlePage(page, series.title);
     const tabs = screen.getByTestId('season-tab');
@@ -141,7 +119,7 @@ test(
     await back(page);
 
     // Signed in, the favourite is added and removed, and a rating of 8 shows as the viewer's.
-    await page.evaluate(([login, password]) => window.__testHooks.signIn(login, password), [LOGIN, PASSWORD]);
+    await signInByHook(page, LOGIN, PASSWORD);
     screen = await searchAndOpen(page, SEARCH_FILM);
     const searched = byTitle(SEARCH_FILM);
     await screen.getByTestId('action-favorite').click();

@@ -4,22 +4,12 @@
 // search ends its spinner, and quick taps on a genre chip open one list.
 
 const { test, assert, eventually } = require('./harness');
-
-async function openHomePage(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
-  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 30000 });
-}
+const { backFrom, openHomePage } = require('./app');
 
 const genreRequests = (demo) =>
   demo
     .received({ method: 'GET', path: '/videos' })
     .filter((r) => r.query.some(([k]) => k === 'filter[genres]'));
-
-async function back(page, screenId) {
-  await page.getByTestId(screenId).getByTestId('app-bar-back').click();
-  await page.getByTestId(screenId).waitFor({ state: 'detached', timeout: 30000 });
-}
 
 test('a failed list is asked again, a refused one ends empty, and quick taps open one list', async ({
   page,
@@ -43,7 +33,7 @@ test('a failed list is asked again, a refused one ends empty, and quick taps ope
   assert.deepEqual(again.query, failed.query);
   assert.ok(again.at - failed.at >= 1900, `asked again after ${again.at - failed.at} ms`);
   await screenshot('asked-again');
-  await back(page, 'category-screen');
+  await backFrom(page, 'category-screen');
 
   // A refusal ends the loading with the empty list, and nothing is asked again.
   demo.clearReceived();
@@ -53,7 +43,7 @@ test('a failed list is asked again, a refused one ends empty, and quick taps ope
   await page.waitForTimeout(2500);
   assert.equal(genreRequests(demo).length, 1);
   await screenshot('refused');
-  await back(page, 'category-screen');
+  await backFrom(page, 'category-screen');
 
   // Eight quick taps open the genre once, and none lands on a card of the list that came in.
   demo.clearReceived();
@@ -63,7 +53,7 @@ test('a failed list is asked again, a refused one ends empty, and quick taps ope
   await page.waitForTimeout(1000);
   assert.equal(await page.getByTestId('category-screen').count(), 1);
   assert.equal(await page.getByTestId('video-details-screen').count(), 0);
-  await back(page, 'category-screen');
+  await backFrom(page, 'category-screen');
 
   // A search the service refuses (a text too long) ends its spinner and offers the collections.
   await page.getByText('Поиск', { exact: true }).last().click();
