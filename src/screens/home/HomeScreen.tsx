@@ -1,15 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useMemo, type Ref } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Facilities, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -17,9 +9,9 @@ import type { RootStackParamList } from '../../routes';
 import { usePush } from '../../widgets/cards/navigation';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
-import { useScrollToTop } from '../../widgets/pager';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
+import { usePullToRefresh, useTabScrollToTop } from '../../widgets/tabList';
 import { HomeBloc } from './homeBloc';
 import {
   ActorsRow,
@@ -45,8 +37,6 @@ export interface HomeScreenProps {
 }
 
 const LOGO = require('../../../assets/images/logo_white.svg');
-const SCROLL_TO_TOP_MS = 300;
-
 const sectionKey = (s: Section) => s.key;
 
 /**
@@ -57,8 +47,7 @@ export function HomeScreen({ ref }: HomeScreenProps) {
   const texts = useLocalizations();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const open = usePush();
-  const offset = useRef(0);
-  const { setList, scrollToTop, cancel: stopScrolling } = useScrollToTop<FlatList<Section>>(SCROLL_TO_TOP_MS);
+  const { setList, onScroll, onScrollBeginDrag } = useTabScrollToTop<FlatList<Section>>(ref);
 
   const { state, bloc, store } = useStatebloc(HomeBloc, {
     initState: ({ bloc: holder }) => {
@@ -77,30 +66,7 @@ export function HomeScreen({ ref }: HomeScreenProps) {
     },
   });
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToTop: () => scrollToTop(offset.current),
-    }),
-    [scrollToTop],
-  );
-
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  const onScrollBeginDrag = stopScrolling;
-
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    launch(async () => {
-      try {
-        await bloc.refresh();
-      } finally {
-        if (!bloc.isClosed) setRefreshing(false);
-      }
-    });
-  }, [bloc]);
+  const { refreshing, onRefresh } = usePullToRefresh(bloc);
 
   const openStory = useCallback(
     (index: number) => {

@@ -1,15 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, type Ref } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { News } from '../../models';
@@ -17,9 +8,9 @@ import type { RootStackParamList } from '../../routes';
 import { NewsCard } from '../../widgets/cards/NewsCard';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
-import { useScrollToTop } from '../../widgets/pager';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
+import { usePullToRefresh, useTabScrollToTop } from '../../widgets/tabList';
 import { NewsBloc } from './newsBloc';
 
 /** What the shell asks of the news tab. */
@@ -32,8 +23,6 @@ export interface NewsScreenProps {
   ref?: Ref<NewsScreenHandle>;
 }
 
-const SCROLL_TO_TOP_MS = 300;
-
 const newsKey = (news: News, index: number) => (news.id === null ? `index-${index}` : String(news.id));
 const Gap = () => <View style={styles.gap} />;
 
@@ -42,32 +31,9 @@ export function NewsScreen({ ref }: NewsScreenProps) {
   const texts = useLocalizations();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { state, bloc } = useStatebloc(NewsBloc);
-  const offset = useRef(0);
-  const { setList, scrollToTop, cancel: stopScrolling } = useScrollToTop<FlatList<News>>(SCROLL_TO_TOP_MS);
+  const { setList, onScroll, onScrollBeginDrag } = useTabScrollToTop<FlatList<News>>(ref);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToTop: () => scrollToTop(offset.current),
-    }),
-    [scrollToTop],
-  );
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  const onScrollBeginDrag = stopScrolling;
-
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    launch(async () => {
-      try {
-        await bloc.refresh();
-      } finally {
-        if (!bloc.isClosed) setRefreshing(false);
-      }
-    });
-  }, [bloc]);
+  const { refreshing, onRefresh } = usePullToRefresh(bloc);
 
   const like = useCallback((news: News) => bloc.likeNews(news), [bloc]);
   const dislike = useCallback((news: News) => bloc.dislikeNews(news), [bloc]);
