@@ -7,8 +7,10 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
+
+import { launch } from './launch';
 
 // A screen that closes with a result leaves it in its opener's params under this key, by the
 // closing route's key. The opener reads it in the same state change that removes the route,
@@ -168,4 +170,32 @@ export function useCloseWithResult<R>(): (result: R) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   return useCallback((result: R) => closeWithResult(navigation, route.key, result), [navigation, route.key]);
+}
+
+/**
+ * A step of a purchase: opens the next screen for its result, one at a time (taps while one
+ * opens or is open do nothing), and closes this screen with `true` when that one closed so.
+ */
+export function usePassOnSuccess<L extends ParamListBase>(): <N extends keyof L & string>(
+  name: N,
+  ...params: ParamsArg<L, N>
+) => void {
+  const navigation = useNavigation<NavigationProp<L>>();
+  const close = useCloseWithResult<boolean>();
+  const opening = useRef(false);
+  return useCallback(
+    <N extends keyof L & string>(name: N, ...params: ParamsArg<L, N>) => {
+      if (opening.current) return;
+      opening.current = true;
+      launch(async () => {
+        try {
+          const result = await pushForResult<boolean, L, N>(navigation, name, ...params);
+          if (result === true) close(true);
+        } finally {
+          opening.current = false;
+        }
+      });
+    },
+    [close, navigation],
+  );
 }

@@ -1,6 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -8,9 +7,8 @@ import type { PaymentDetails, Subscription } from '../../models';
 import type { RootStackParamList } from '../../routes';
 import { PriceExt } from '../../utils';
 import { AppColors } from '../../widgets/colors';
-import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
-import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
+import { usePassOnSuccess } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { SubscriptionsBloc } from './subscriptionsBloc';
@@ -54,31 +52,11 @@ function SubscriptionsView({
 }: SubscriptionsScreenProps & StateblocProps<SubscriptionsBloc>) {
   const { state } = statebloc;
   const texts = useLocalizations();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const closeWithResult = useCloseWithResult<boolean>();
-  const opening = useRef(false);
+  const passOnSuccess = usePassOnSuccess<RootStackParamList>();
 
   const choose = useCallback(
-    (subscription: Subscription) => {
-      if (opening.current) return;
-      opening.current = true;
-      launch(async () => {
-        try {
-          const result = await pushForResult<boolean, RootStackParamList>(
-            navigation,
-            'PaymentMethodsScreen',
-            {
-              paymentDetails,
-              subscription,
-            },
-          );
-          if (result === true) closeWithResult(true);
-        } finally {
-          opening.current = false;
-        }
-      });
-    },
-    [closeWithResult, navigation, paymentDetails],
+    (subscription: Subscription) => passOnSuccess('PaymentMethodsScreen', { paymentDetails, subscription }),
+    [passOnSuccess, paymentDetails],
   );
 
   const renderItem = useCallback(

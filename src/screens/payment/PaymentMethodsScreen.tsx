@@ -1,5 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -7,9 +6,8 @@ import type { PaymentDetails, PaymentMethod, Price, Subscription } from '../../m
 import type { RootStackParamList } from '../../routes';
 import { AppColors } from '../../widgets/colors';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
-import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
-import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
+import { usePassOnSuccess } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { gatewayRouteFor } from './navigationRules';
@@ -56,29 +54,18 @@ function PaymentMethodsView({
 }: PaymentMethodsScreenProps & StateblocProps<PaymentMethodsBloc>) {
   const { state } = statebloc;
   const texts = useLocalizations();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const closeWithResult = useCloseWithResult<boolean>();
   // A gateway screen opens once per tap; taps while one opens or is open do nothing.
-  const opening = useRef(false);
+  const passOnSuccess = usePassOnSuccess<RootStackParamList>();
 
   const choose = useCallback(
-    (paymentMethod: PaymentMethod) => {
-      if (opening.current) return;
-      opening.current = true;
-      launch(async () => {
-        try {
-          const result = await pushForResult<boolean, RootStackParamList>(
-            navigation,
-            gatewayRouteFor(paymentMethod.provider),
-            { paymentDetails, paymentMethod, subscription, price },
-          );
-          if (result === true) closeWithResult(true);
-        } finally {
-          opening.current = false;
-        }
-      });
-    },
-    [closeWithResult, navigation, paymentDetails, price, subscription],
+    (paymentMethod: PaymentMethod) =>
+      passOnSuccess(gatewayRouteFor(paymentMethod.provider), {
+        paymentDetails,
+        paymentMethod,
+        subscription,
+        price,
+      }),
+    [passOnSuccess, paymentDetails, price, subscription],
   );
 
   const renderItem = useCallback(
