@@ -1,5 +1,5 @@
 import type { Purchase, PurchasesResponse } from '../../models';
-import type { BaseRepository, StorageRepository } from '../../repository';
+import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { PagedListBloc } from '../shared/pagedListBloc';
 import { MyPurchasesState } from './myPurchasesState';
 
@@ -28,11 +28,18 @@ export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesRe
     this.loadPage();
   }
 
-  /** Keeps the account's first subscription; a failure leaves the one shown. */
+  /**
+   * Keeps the account's first subscription. A failure that may pass is asked again while the
+   * page is open, so that a passing fault never shows a subscriber the offer to subscribe; any
+   * other failure leaves the one shown.
+   */
   getMySubscription(): void {
     const read = ++this.subscriptionReads;
     this.launch(async () => {
-      const list = await this.baseRepository.getMySubscription(this.storageRepository.getToken());
+      const list = await retrying(
+        () => this.baseRepository.getMySubscription(this.storageRepository.getToken()),
+        this.lifetime,
+      );
       if (read !== this.subscriptionReads) return;
       this.emit(this.state.copyWith({ currentSubscription: list[0] ?? null }));
     });

@@ -59,6 +59,23 @@ describe('the purchases holder', () => {
     expect(bloc.state.currentSubscription).toBeNull();
   });
 
+  it('reads the subscriptions again after a failure that may pass', async () => {
+    jest.useFakeTimers();
+    try {
+      const { bloc, subscriptions } = purchases();
+      subscriptions.last.reject(new RequestError('status', 'unavailable', 503));
+      await flush();
+      jest.advanceTimersByTime(RETRY_FIRST_DELAY_MS);
+      await flush();
+      subscriptions.last.resolve([plan]);
+      await flush();
+      expect(subscriptions.calls).toHaveLength(2);
+      expect(bloc.state.currentSubscription).toBe(plan);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the newest read of the subscriptions when an older answer comes later', async () => {
     const { bloc, subscriptions } = purchases();
     bloc.getMySubscription();
