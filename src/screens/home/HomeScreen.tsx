@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { Facilities, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -66,7 +66,7 @@ export function HomeScreen({ ref }: HomeScreenProps) {
     },
   });
 
-  const { refreshing, onRefresh } = usePullToRefresh(bloc);
+  const refreshControl = usePullToRefresh(bloc);
 
   const openStory = useCallback(
     (index: number) => {
@@ -161,15 +161,7 @@ export function HomeScreen({ ref }: HomeScreenProps) {
         scrollEventThrottle={16}
         initialNumToRender={6}
         windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={AppColors.white}
-            colors={[AppColors.accent]}
-            progressBackgroundColor={AppColors.surface}
-          />
-        }
+        refreshControl={refreshControl}
         testID="home-list"
       />
     </View>

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { News } from '../../models';
@@ -33,7 +33,7 @@ export function NewsScreen({ ref }: NewsScreenProps) {
   const { state, bloc } = useStatebloc(NewsBloc);
   const { setList, onScroll, onScrollBeginDrag } = useTabScrollToTop<FlatList<News>>(ref);
 
-  const { refreshing, onRefresh } = usePullToRefresh(bloc);
+  const refreshControl = usePullToRefresh(bloc);
 
   const like = useCallback((news: News) => bloc.likeNews(news), [bloc]);
   const dislike = useCallback((news: News) => bloc.dislikeNews(news), [bloc]);
@@ -81,15 +81,7 @@ export function NewsScreen({ ref }: NewsScreenProps) {
         scrollEventThrottle={16}
         initialNumToRender={3}
         windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={AppColors.white}
-            colors={[AppColors.accent]}
-            progressBackgroundColor={AppColors.surface}
-          />
-        }
+        refreshControl={refreshControl}
         testID="news-list"
       />
     </View>

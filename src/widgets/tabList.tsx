@@ -1,6 +1,12 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  RefreshControl,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
 
+import { AppColors } from './colors';
 import { launch } from './launch';
 import { useScrollToTop } from './pager';
 
@@ -30,8 +36,14 @@ export function useTabScrollToTop<L extends OffsetScrollable>(ref: Ref<{ scrollT
   return { setList, onScroll, onScrollBeginDrag: cancel };
 }
 
-/** Pull-to-refresh over a state holder: the spinner stays until its refresh has ended. */
-export function usePullToRefresh(holder: { refresh(): Promise<unknown>; readonly isClosed: boolean }) {
+/**
+ * The pull-to-refresh of a tab's list over a state holder (its `refreshControl`): the spinner
+ * stays until the holder's refresh has ended.
+ */
+export function usePullToRefresh(holder: {
+  refresh(): Promise<unknown>;
+  readonly isClosed: boolean;
+}): React.ReactElement<RefreshControlProps> {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -43,5 +55,16 @@ export function usePullToRefresh(holder: { refresh(): Promise<unknown>; readonly
       }
     });
   }, [holder]);
-  return { refreshing, onRefresh };
+  return useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={AppColors.white}
+        colors={[AppColors.accent]}
+        progressBackgroundColor={AppColors.surface}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
 }
