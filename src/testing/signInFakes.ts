@@ -22,13 +22,14 @@ export async function fakeStorage(): Promise<StorageRepository> {
 }
 
 /**
- * Resets the locator and registers the sign-in holders; each holder made is listed. A null
- * `version` is never told.
+ * What a sign-in holder is made of: a local store holding `stored`, sign-in answers the test
+ * gives, and the device facilities' fakes. A null `version` is never told.
  */
-export async function registerSignIn({
+export async function signInParts({
   stored = null,
   version = '1.4.2',
-}: { stored?: User | null; version?: string | null } = {}) {
+  buildNumber = '1',
+}: { stored?: User | null; version?: string | null; buildNumber?: string } = {}) {
   const storage = await fakeStorage();
   if (stored !== null) {
     storage.saveUser(stored);
@@ -42,9 +43,18 @@ export async function registerSignIn({
     appVersionSource:
       version === null
         ? { read: () => new Promise<never>(() => undefined) }
-        : new FakeAppVersionSource({ version, buildNumber: '1' }),
+        : new FakeAppVersionSource({ version, buildNumber }),
     googleSignIn: google,
   };
+  return { storage, signIn, signInGoogle, google, repository, platform };
+}
+
+/**
+ * Resets the locator and registers the sign-in holders; each holder made is listed. A null
+ * `version` is never told.
+ */
+export async function registerSignIn(options: { stored?: User | null; version?: string | null } = {}) {
+  const { storage, signIn, signInGoogle, google, repository, platform } = await signInParts(options);
   const holders: (ProfileBloc | MineBloc)[] = [];
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());

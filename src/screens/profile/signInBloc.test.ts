@@ -1,27 +1,20 @@
 import { User } from '../../models';
 import { DecodingError, RequestError } from '../../network';
-import { FakeAppVersionSource } from '../../platform/appVersion/fake';
 import { FakeGoogleSignIn } from '../../platform/googleSignIn/fake';
-import { flush, PendingCalls } from '../../testing/pendingCalls';
-import { fakeStorage } from '../../testing/signInFakes';
+import { flush } from '../../testing/pendingCalls';
+import { signInParts } from '../../testing/signInFakes';
 import { MineBloc } from './mine/mineBloc';
 import { ProfileBloc } from './profileBloc';
 
 const elmira = new User({ id: 2, name: 'Эльмира', accessToken: 'token-2' });
 
 async function setup({ stored = null as User | null, Holder = ProfileBloc } = {}) {
-  const storage = await fakeStorage();
-  if (stored !== null) {
-    storage.saveUser(stored);
-    storage.saveAccessToken(stored.accessToken);
-  }
-  const signIn = new PendingCalls<[string, string], User>();
-  const signInGoogle = new PendingCalls<[string], User>();
-  const google = new FakeGoogleSignIn();
-  const bloc = new Holder({ signIn: signIn.fn, signInGoogle: signInGoogle.fn }, storage, {
-    appVersionSource: new FakeAppVersionSource({ version: '2.0.1', buildNumber: '201' }),
-    googleSignIn: google,
+  const { storage, signIn, signInGoogle, google, repository, platform } = await signInParts({
+    stored,
+    version: '2.0.1',
+    buildNumber: '201',
   });
+  const bloc = new Holder(repository, storage, platform);
   bloc.start();
   const states: string[] = [];
   bloc.subscribe((s) =>
