@@ -242,6 +242,71 @@ const SCREENS = [
     wayBack: 'reenter',
   },
   {
+    name: 'forgot password',
+    parent: 'profile (guest)',
+    root: 'forgot-password-screen',
+    open: (page) => tap(page, id(page, 'profile-screen').getByTestId('auth-forgot-password')),
+    content: (page) => id(page, 'forgot-password-screen').getByTestId('reset-login'),
+  },
+  {
+    name: 'forgot password code',
+    parent: 'forgot password',
+    root: 'confirm-forgot-password-screen',
+    open: async (page) => {
+      const s = id(page, 'forgot-password-screen');
+      await settle(page);
+      await s.getByTestId('reset-login').fill(PLAIN);
+      await s.getByTestId('reset-send').click();
+    },
+    content: (page) => id(page, 'confirm-forgot-password-screen').getByTestId('reset-code'),
+    wayBack: 'resend',
+  },
+  {
+    name: 'personal data',
+    parent: 'profile',
+    root: 'profile-data-screen',
+    login: RICH,
+    open: (page) => tap(page, id(page, 'profile-screen').getByTestId('profile-row-personal-data')),
+    content: (page) => id(page, 'profile-data-screen').getByTestId('profile-name'),
+  },
+  {
+    name: 'settings',
+    parent: 'profile',
+    root: 'settings-screen',
+    login: RICH,
+    open: (page) => tap(page, id(page, 'profile-screen').getByTestId('profile-row-settings')),
+    content: (page) => id(page, 'settings-screen').getByTestId('settings-password'),
+  },
+  ...[
+    ['language', 'settings-language', 'change-language-screen', 'language-check'],
+    ['change password', 'settings-password', 'change-password-screen', 'password-change'],
+    ['change e-mail', 'settings-email', 'change-email-screen', 'email-new'],
+    ['delete account', 'settings-delete', 'delete-account-screen', 'delete-password'],
+  ].map(([name, row, root, content]) => ({
+    name,
+    parent: 'settings',
+    root,
+    login: RICH,
+    open: (page) => tap(page, id(page, 'settings-screen').getByTestId(row)),
+    content: (page) => id(page, root).getByTestId(content).first(),
+  })),
+  {
+    name: 'QR',
+    parent: 'profile',
+    root: 'qr-screen',
+    login: RICH,
+    open: (page) => tap(page, id(page, 'profile-screen').getByTestId('profile-row-tv')),
+    content: (page) => id(page, 'qr-screen'),
+  },
+  {
+    name: 'page view',
+    parent: 'profile',
+    root: 'web-view-screen',
+    login: RICH,
+    open: (page) => tap(page, id(page, 'profile-screen').getByTestId('profile-row-about-us')),
+    content: (page) => id(page, 'web-view-screen').getByTestId('web-view-page'),
+  },
+  {
     name: 'own page',
     parent: 'home',
     root: 'mine-screen',
