@@ -20,7 +20,7 @@ const { startDemoServer, DEFAULT_API_KEY } = require('../demo/server');
 const { startStaticServer } = require('../demo/staticServer');
 const { DEMO_CODE, DEMO_GOOGLE_ID_TOKEN } = require('../demo/data/accounts');
 const { findChromium, browserArgs, isRoot } = require('../e2e/browser');
-const { SCREENS, chainTo, PASSWORD } = require('./screens');
+const { SCREENS, enterScreen, PASSWORD } = require('./screens');
 const { findSecrets } = require('./secrets');
 
 const OUTPUT = path.join(__dirname, 'output');
@@ -120,23 +120,7 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
     return { context, page, pageErrors, userAgent };
   }
 
-  /** Goes along the chain to its last screen; `beforeLast` runs just before its way in. */
-  async function enter(page, screen, beforeLast) {
-    const chain = chainTo(screen.name);
-    const login = chain.map((s) => s.login).find(Boolean);
-    for (const [i, step] of chain.entries()) {
-      const last = i === chain.length - 1;
-      if (last && beforeLast) await beforeLast();
-      if (step.open === null) await page.goto(webUrl);
-      else await step.open(page);
-      if (last) return;
-      await step.content(page).waitFor({ state: 'visible', timeout: 60000 });
-      if (step.name === 'onboarding' && login) {
-        await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
-        await page.evaluate(([l, p]) => window.__testHooks.signIn(l, p), [login, PASSWORD]);
-      }
-    }
-  }
+  const enter = (page, screen, beforeLast) => enterScreen(page, webUrl, screen, beforeLast);
 
   /** Learns what a screen shows and asks for when nothing fails. */
   async function discover(screen, demo) {

@@ -397,4 +397,27 @@ function chainTo(name) {
   return chain;
 }
 
-module.exports = { SCREENS, chainTo, PASSWORD };
+/**
+ * Goes along the chain to the screen and taps its way in; `beforeLast` runs just before that
+ * last tap. An account of the chain is signed in before the onboarding is left.
+ */
+async function enterScreen(page, webUrl, screen, beforeLast = null) {
+  const chain = chainTo(screen.name);
+  const login = chain.map((s) => s.login).find(Boolean);
+  for (const [i, step] of chain.entries()) {
+    const last = i === chain.length - 1;
+    if (last && beforeLast) await beforeLast();
+    if (step.open === null) await page.goto(webUrl);
+    else await step.open(page);
+    if (last) return;
+    await step.content(page).waitFor({ state: 'visible', timeout: 60000 });
+    if (step.name === 'onboarding' && login) {
+      await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
+      await page.evaluate(([l, p]) => window.__testHooks.signIn(l, p), [login, PASSWORD]);
+    }
+  }
+}
+
+const screenNamed = (name) => SCREENS.find((s) => s.name === name);
+
+module.exports = { SCREENS, chainTo, enterScreen, screenNamed, PASSWORD };

@@ -55,6 +55,8 @@ type Operation = keyof HomeRepository;
 export class FakeHomeRepository implements HomeRepository {
   readonly calls: string[] = [];
   readonly failing = new Set<Operation>();
+  /** What a failing operation rejects with. */
+  failure: (op: Operation) => unknown = (op) => new Error(`${op} failed`);
   private readonly answers = new HeldAnswers<Operation>();
   /** The operations whose answers wait until `release`. */
   readonly holding = this.answers.holding;
@@ -71,7 +73,7 @@ export class FakeHomeRepository implements HomeRepository {
   private answer<T>(op: Operation, value: () => T, label: string = op): Promise<T> {
     this.calls.push(label);
     return this.answers.answer(op, () =>
-      this.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve(value()),
+      this.failing.has(op) ? Promise.reject(this.failure(op)) : Promise.resolve(value()),
     );
   }
 

@@ -1,4 +1,6 @@
 import { Ads } from '../../models';
+import { RequestError } from '../../network';
+import { RETRY_FIRST_DELAY_MS } from '../../repository';
 import {
   FakeHomeRepository,
   FakeHomeStorage,
@@ -333,6 +335,23 @@ describe('HomeBloc refresh', () => {
     repo.release('getPersonsPaged');
     await settle();
     expect(bloc.state.actors).toHaveLength(12);
+  });
+
+  it.each([
+    ['a server error', new RequestError('status', 'Internal', 503), true],
+    ['a dropped connection', new RequestError('connection', 'reset'), true],
+    ['a refusal', new RequestError('status', 'Unauthorized', 401), false],
+  ])('after %s of a step asks it again with back-off: %s', async (_, error, again) => {
+    const repo = new FakeHomeRepository();
+    repo.failure = () => error;
+    repo.failing.add('getAds');
+    const { bloc } = await started(repo);
+    expect(repo.calls.at(-1)).toBe('getAds');
+    repo.failing.delete('getAds');
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_DELAY_MS);
+    await settle(30);
+    expect(repo.calls.filter((c) => c === 'getAds')).toHaveLength(again ? 2 : 1);
+    expect(bloc.state.collections).toHaveLength(again ? 8 : 0);
   });
 
   it('fails its future when the collections fail and keeps what the page showed', async () => {

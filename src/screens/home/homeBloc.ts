@@ -1,5 +1,5 @@
 import type { AdsItem, PersonsResponse } from '../../models';
-import { PageCursor, type BaseRepository, type StorageRepository } from '../../repository';
+import { PageCursor, retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { Curves, PageController } from '../../widgets/pager';
 import { HomeState } from './homeState';
@@ -103,25 +103,30 @@ export class HomeBloc extends BaseCubit<HomeState> {
     this.startTimer();
   }
 
+  // A failure that may pass is asked again with back-off before it ends the chain.
   private async runStep(step: ChainStep, index: number): Promise<void> {
     try {
-      switch (step) {
-        case 'genres':
-          return await this.getGenres();
-        case 'ads':
-          return await this.getAds();
-        case 'collections':
-          return await this.getCollections();
-        case 'actors':
-          // From their first page, also when the chain runs again.
-          this.resetActorsPaging();
-          return await this.getActors();
-        case 'collectionsOfCollections':
-          return await this.getCollectionsOfCollections();
-      }
+      await retrying(() => this.askStep(step), this.lifetime);
     } catch (error) {
       if (this.failedStep === null || index < this.failedStep) this.failedStep = index;
       throw error;
+    }
+  }
+
+  private async askStep(step: ChainStep): Promise<void> {
+    switch (step) {
+      case 'genres':
+        return await this.getGenres();
+      case 'ads':
+        return await this.getAds();
+      case 'collections':
+        return await this.getCollections();
+      case 'actors':
+        // From their first page, also when the chain runs again.
+        this.resetActorsPaging();
+        return await this.getActors();
+      case 'collectionsOfCollections':
+        return await this.getCollectionsOfCollections();
     }
   }
 
