@@ -4,6 +4,7 @@
 // screen, and what the viewer typed stays in its field.
 
 const { test, assert } = require('./harness');
+const { enterScreen, screenNamed } = require('../chaos/screens');
 
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -59,4 +60,45 @@ test('a session revoked mid-flow keeps the app usable and the typed comment', as
   await usable(page, pageErrors);
   assert.ok(await title.getByTestId('watch-button').isVisible(), 'the title page stays');
   await screenshot('favourite-refused');
+});
+
+async function freshStart(page, webUrl) {
+  if (page.url().startsWith(webUrl))
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+}
+
+test('a session revoked before a profile save or an order keeps the app usable and the typed name', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const data = screenNamed('personal data');
+  await enterScreen(page, webUrl, data);
+  await data.content(page).waitFor({ state: 'visible', timeout: 45000 });
+  const name = page.getByTestId('profile-data-screen').getByTestId('profile-name');
+  await name.fill('Эльмира-новая');
+  demo.revoke('elmira@velorimba.test');
+  await page.getByTestId('profile-save').click();
+  await page.waitForTimeout(1500);
+  await usable(page, pageErrors);
+  assert.equal(await name.inputValue(), 'Эльмира-новая', 'the typed name stays');
+  await screenshot('profile-save-refused');
+
+  await freshStart(page, webUrl);
+  const methods = screenNamed('payment methods');
+  await enterScreen(page, webUrl, methods);
+  await methods.content(page).waitFor({ state: 'visible', timeout: 45000 });
+  await page.waitForTimeout(700);
+  demo.revoke('azamat@velorimba.test');
+  await page.getByTestId('payment-methods-screen').getByText('MBank', { exact: true }).click();
+  await page.waitForTimeout(2000);
+  assert.equal(demo.received({ method: 'POST', path: '/payments/create' }).at(-1).status, 401);
+  await usable(page, pageErrors);
+  await screenshot('order-refused');
 });
