@@ -11,9 +11,9 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { useStatebloc, type StateblocProps } from '../../widgets/statebloc';
-import { BackIcon } from '../../widgets/browseIcons';
 import { clockText } from './clockText';
 import { PlayerBloc } from './playerBloc';
+import { PlayerWaitView } from './PlayerWaitView';
 import { ForwardIcon, FullscreenIcon, PauseIcon, PlayIcon, RewindIcon } from './playerIcons';
 
 export interface PlayerScreenProps {
@@ -44,26 +44,7 @@ function PlayerView({ statebloc: { state, bloc } }: PlayerScreenProps & Stateblo
   if (controller === null) {
     return (
       <View style={styles.screen} testID="player-screen">
-        {state.errorText === null ? (
-          <ProgressBar />
-        ) : (
-          <View style={[styles.flex, { paddingTop: insets?.top ?? 0 }]}>
-            <Pressable
-              style={styles.back}
-              onPress={close}
-              hitSlop={8}
-              accessibilityRole="button"
-              testID="player-back"
-            >
-              <BackIcon size={28} color="white" />
-            </Pressable>
-            <View style={styles.errorBox}>
-              <Text style={styles.errorText} testID="player-error">
-                {state.errorText}
-              </Text>
-            </View>
-          </View>
-        )}
+        <PlayerWaitView errorText={state.errorText} onBack={close} topInset={insets?.top ?? 0} />
       </View>
     );
   }
@@ -191,11 +172,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  back: { height: 48, justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'flex-start' },
-  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: 'white', fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
   fullscreen: { padding: 4 },

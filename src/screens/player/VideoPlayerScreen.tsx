@@ -11,10 +11,10 @@ import { DurationExt } from '../../utils';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
-import { ProgressBar } from '../../widgets/ProgressBar';
 import { useStatebloc, type StateblocProps } from '../../widgets/statebloc';
 import { BackIcon } from '../../widgets/browseIcons';
 import { ForwardIcon, FullscreenIcon, PauseIcon, PlayIcon, RewindIcon, SettingsIcon } from './playerIcons';
+import { PlayerWaitView } from './PlayerWaitView';
 import { VideoPlayerBloc } from './videoPlayerBloc';
 import type { Alignment } from './videoPlayerState';
 
@@ -299,26 +299,7 @@ function VideoPlayerView({
         </>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.screen]}>
-          {state.errorText === null ? (
-            <ProgressBar />
-          ) : (
-            <View style={[styles.error, { paddingTop: insets?.top ?? 0 }]}>
-              <Pressable
-                style={styles.errorBack}
-                onPress={close}
-                hitSlop={8}
-                accessibilityRole="button"
-                testID="player-back"
-              >
-                <BackIcon size={28} color="white" />
-              </Pressable>
-              <View style={styles.errorBox}>
-                <Text style={styles.errorText} testID="player-error">
-                  {state.errorText}
-                </Text>
-              </View>
-            </View>
-          )}
+          <PlayerWaitView errorText={state.errorText} onBack={close} topInset={insets?.top ?? 0} />
         </View>
       )}
     </View>
@@ -394,17 +375,4 @@ const styles = StyleSheet.create({
   menuEntry: { paddingHorizontal: 16, paddingVertical: 10 },
   menuText: { fontSize: 15 },
   watermark: { position: 'absolute', color: 'white', opacity: WATERMARK_OPACITY, fontSize: 10 },
-  error: { flex: 1 },
-  errorBack: { height: 48, justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'flex-start' },
-  errorBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  errorText: { color: 'white', fontSize: 15, textAlign: 'center' },
 });
