@@ -236,4 +236,12 @@ export abstract class AppLocalizations {
   abstract readonly deleteYes: string;
   // TV sign-in by QR code.
   abstract readonly qrTitle: string;
+
+  // What a failed request leaves on the screen when the service sent no message.
+  abstract readonly failureOffline: string;
+  abstract readonly failureServer: string;
+  abstract readonly failureSession: string;
+  abstract readonly failureLoad: string;
+  abstract readonly failureSend: string;
+  abstract readonly failureRetry: string;
 }

@@ -223,4 +223,11 @@ export class AppLocalizationsDa extends AppLocalizations {
   readonly deleteYes = 'Макул';
   // TV sign-in by QR code.
   readonly qrTitle = 'QR-кодго багыттаңыз';
+  // What a failed request leaves on the screen when the service sent no message.
+  readonly failureOffline = 'Сервер менен байланыш жок';
+  readonly failureServer = 'Кызмат убактылуу иштебей турат';
+  readonly failureSession = 'Сеанс бүттү, кайра кириңиз';
+  readonly failureLoad = 'Маалыматтарды жүктөө мүмкүн болгон жок';
+  readonly failureSend = 'Жөнөтүү мүмкүн болгон жок';
+  readonly failureRetry = 'Кайталоо';
 }

@@ -223,4 +223,11 @@ export class AppLocalizationsRu extends AppLocalizations {
   readonly deleteYes = 'Да';
   // TV sign-in by QR code.
   readonly qrTitle = 'Наведите на QR-код';
+  // What a failed request leaves on the screen when the service sent no message.
+  readonly failureOffline = 'Нет связи с сервером';
+  readonly failureServer = 'Сервис временно недоступен';
+  readonly failureSession = 'Сессия истекла, войдите снова';
+  readonly failureLoad = 'Не удалось загрузить данные';
+  readonly failureSend = 'Не удалось отправить';
+  readonly failureRetry = 'Повторить';
 }

@@ -223,4 +223,11 @@ export class AppLocalizationsUz extends AppLocalizations {
   readonly deleteYes = 'Ha';
   // TV sign-in by QR code.
   readonly qrTitle = 'QR-kodni ko‘rsating';
+  // What a failed request leaves on the screen when the service sent no message.
+  readonly failureOffline = 'Server bilan aloqa yo‘q';
+  readonly failureServer = 'Xizmat vaqtincha ishlamayapti';
+  readonly failureSession = 'Seans tugadi, qaytadan kiring';
+  readonly failureLoad = 'Ma’lumotlarni yuklab bo‘lmadi';
+  readonly failureSend = 'Yuborib bo‘lmadi';
+  readonly failureRetry = 'Qayta urinish';
 }

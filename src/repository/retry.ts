@@ -4,6 +4,12 @@ import { RequestError } from '../network';
 export const RETRY_FIRST_DELAY_MS = 2_000;
 /** The wait doubles after each failed try up to this. */
 export const RETRY_MAX_DELAY_MS = 30_000;
+/**
+ * Tries of one request before its failure is handed back: the waits between them add up to
+ * 30 s, long enough for a dropped connection or a restarting service, short enough that the
+ * viewer is told and given a retry instead of watching a spinner.
+ */
+export const RETRY_TRIES = 5;
 
 /**
  * A failure that may pass by itself: no connection, a time-out, or a server error (5xx). A
@@ -45,20 +51,23 @@ function pause(ms: number, lifetime: AbortSignal): Promise<void> {
 
 /**
  * Sends the request until it is answered or fails for good: after a failure that may pass it
- * waits (2 s, doubling up to 30 s) and sends it again. A final failure is handed back. Once
- * `lifetime` is aborted (its state holder closed, or a newer request took its place) no try is
- * sent any more and the result never settles, like an aborted request.
+ * waits (2 s, doubling up to 30 s) and sends it again, `tries` times in all. A final failure, or
+ * the last try's, is handed back. Once `lifetime` is aborted (its state holder closed, or a
+ * newer request took its place) no try is sent any more and the result never settles, like an
+ * aborted request.
  */
-export async function retrying<T>(request: () => Promise<T>, lifetime: AbortSignal): Promise<T> {
+export async function retrying<T>(
+  request: () => Promise<T>,
+  lifetime: AbortSignal,
+  tries: number = RETRY_TRIES,
+): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     if (lifetime.aborted) return never();
     try {
       return await request();
     } catch (error) {
-      if (!isRetryable(error) || lifetime.aborted) {
-        if (lifetime.aborted) return never();
-        throw error;
-      }
+      if (lifetime.aborted) return never();
+      if (!isRetryable(error) || attempt + 1 >= tries) throw error;
     }
     await pause(retryDelayMs(attempt), lifetime);
   }

@@ -1,5 +1,6 @@
 import { Collection, Genre, Person, VideosResponse, type Video } from '../../models';
 import { RequestError } from '../../network';
+import { RETRY_TRIES } from '../../repository';
 import { video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { PersonBloc } from '../person/personBloc';
@@ -164,12 +165,12 @@ describe.each(holders)('the first page of $name after a failure', ({ make }) => 
     { failure: 'a 503', error: () => new RequestError('status', 'unavailable', 503) },
     { failure: 'a dropped connection', error: () => new RequestError('connection', 'reset') },
     { failure: 'a time-out', error: () => new RequestError('timeout', 'timeout') },
-  ])('is asked again after $failure, backing off 2 s doubling to 30 s, spinner kept', async ({ error }) => {
+  ])('is asked again after $failure, backing off 2 s doubling, spinner kept', async ({ error }) => {
     const request: Request = new PendingCalls();
     const bloc = make(request);
     const times: number[] = [];
     const start = Date.now();
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < RETRY_TRIES - 1; i++) {
       request.last.reject(error());
       await flush();
       const asked = request.calls.length;
@@ -177,7 +178,7 @@ describe.each(holders)('the first page of $name after a failure', ({ make }) => 
       times.push(Date.now() - start);
     }
     expect(request.argsList.every(([, p]) => p === 1)).toBe(true);
-    expect(times.map((t, i) => t - (times[i - 1] ?? 0))).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(times.map((t, i) => t - (times[i - 1] ?? 0))).toEqual([2000, 4000, 8000, 16000]);
     expect(bloc.state.isDataLoading).toBe(true);
     request.last.resolve(page(titles(1, 3)));
     await flush();
