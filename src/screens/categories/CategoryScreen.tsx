@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { get } from '../../injection';
 import type { Genre } from '../../models';
@@ -12,13 +12,11 @@ export interface CategoryScreenProps {
 
 function CategoryView({ genre, statebloc }: CategoryScreenProps & StateblocProps<CategoryBloc>) {
   const { state, bloc } = statebloc;
-  const incPage = useCallback(() => bloc.incPage(), [bloc]);
   return (
     <TitleListPage
       title={genre.name ?? ''}
-      isDataLoading={state.isDataLoading}
-      videoList={state.videoList}
-      onNearEnd={incPage}
+      list={state}
+      paging={bloc}
       sideInset={4}
       testID="category-screen"
     />

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { get } from '../../injection';
 import type { Collection } from '../../models';
@@ -12,15 +12,8 @@ export interface CollectionScreenProps {
 
 function CollectionView({ collection, statebloc }: CollectionScreenProps & StateblocProps<CollectionBloc>) {
   const { state, bloc } = statebloc;
-  const incPage = useCallback(() => bloc.incPage(), [bloc]);
   return (
-    <TitleListPage
-      title={collection.name ?? ''}
-      isDataLoading={state.isDataLoading}
-      videoList={state.videoList}
-      onNearEnd={incPage}
-      testID="collection-screen"
-    />
+    <TitleListPage title={collection.name ?? ''} list={state} paging={bloc} testID="collection-screen" />
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -7,31 +7,46 @@ import { AppColors } from '../../widgets/colors';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { VideoGrid } from '../../widgets/VideoGrid';
+import type { Failure } from '../shared/failure';
+import { FailureView } from '../shared/FailureView';
+
+/** What the page shows of a paged title list's state. */
+export interface TitleList {
+  readonly isDataLoading: boolean;
+  readonly failure: Failure | null;
+  readonly videoList: readonly Video[] | null;
+}
+
+/** What the page asks of the list's holder. */
+export interface TitleListPaging {
+  incPage(): void;
+  retry(): void;
+}
 
 export interface TitleListPageProps {
   title: string;
-  isDataLoading: boolean;
-  videoList: readonly Video[] | null;
-  onNearEnd: () => void;
+  list: TitleList;
+  paging: TitleListPaging;
   /** Space at each side of the grid. */
   sideInset?: number;
   testID?: string;
 }
 
-/** A titled page of a paged title grid: the spinner until the first page, then the grid or the empty text. */
-export function TitleListPage({
-  title,
-  isDataLoading,
-  videoList,
-  onNearEnd,
-  sideInset = 0,
-  testID,
-}: TitleListPageProps) {
+/**
+ * A titled page of a paged title grid: the spinner until the first page, then the grid, the
+ * empty text for a list the service answered empty, or why the first page did not come.
+ */
+export function TitleListPage({ title, list, paging, sideInset = 0, testID }: TitleListPageProps) {
   const texts = useLocalizations();
   const gridStyle = useMemo(() => ({ paddingTop: 8, paddingHorizontal: sideInset }), [sideInset]);
+  const incPage = useCallback(() => paging.incPage(), [paging]);
+  const retry = useCallback(() => paging.retry(), [paging]);
+  const { isDataLoading, failure, videoList } = list;
   let body;
   if (isDataLoading) {
     body = <ProgressBar />;
+  } else if (failure !== null) {
+    body = <FailureView failure={failure} onRetry={retry} />;
   } else if (videoList !== null && videoList.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -40,12 +55,7 @@ export function TitleListPage({
     );
   } else {
     body = (
-      <VideoGrid
-        videos={videoList ?? []}
-        onNearEnd={onNearEnd}
-        contentStyle={gridStyle}
-        testID="video-grid"
-      />
+      <VideoGrid videos={videoList ?? []} onNearEnd={incPage} contentStyle={gridStyle} testID="video-grid" />
     );
   }
   return (

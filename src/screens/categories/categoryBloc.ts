@@ -23,7 +23,7 @@ export class CategoryBloc extends PagedVideosBloc<CategoryState> {
     return id === null ? null : this.baseRepository.getVideosByGenreId(id, page);
   }
 
-  protected stateWith(videoList: readonly Video[], answer: VideosResponse | null): CategoryState {
+  protected stateWith(videoList: readonly Video[], answer: VideosResponse): CategoryState {
     return new CategoryState({ isDataLoading: false, videoList, videosResponse: answer });
   }
 }

@@ -1,5 +1,6 @@
 import type { Collection, Video } from '../../models';
 import { defineState } from '../../widgets/stateRecord';
+import type { Failure } from '../shared/failure';
 
 /** The titles of one collection, page after page. */
 export class CollectionState extends defineState('CollectionState', {
@@ -10,4 +11,6 @@ export class CollectionState extends defineState('CollectionState', {
   collection: null as Collection | null,
   /** Every page loaded so far; null until the first answer. */
   videoList: null as readonly Video[] | null,
+  /** Why the first page could not be shown. */
+  failure: null as Failure | null,
 }) {}

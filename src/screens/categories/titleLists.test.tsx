@@ -1,13 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
-import { Collection, Genre, VideosResponse, type Video } from '../../models';
+import { Collection, Genre, ListType, VideosResponse, type Video } from '../../models';
+import { DecodingError, RequestError } from '../../network';
+import { RETRY_TRIES } from '../../repository';
 import { video } from '../../testing/homeFakes';
 import { layOutList } from '../../testing/layout';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
+import { VideoListBloc } from '../favorites/videoListBloc';
+import { VideoListScreen } from '../favorites/VideoListScreen';
 import { CategoryBloc } from './categoryBloc';
 import { CategoryScreen } from './CategoryScreen';
 import { CollectionBloc } from './collectionBloc';
@@ -28,6 +32,15 @@ beforeEach(() => {
   serviceLocator.registerFactoryParam(
     CategoryBloc,
     (g) => new CategoryBloc({ getVideosByGenreId: request.fn }, g as Genre),
+  );
+  serviceLocator.registerFactoryParam(
+    VideoListBloc,
+    (type) =>
+      new VideoListBloc(
+        { getFavoritesPaged: (_token, page) => request.fn(0, page) },
+        { getToken: () => 'Bearer t' },
+        type as ListType,
+      ),
   );
 });
 
@@ -52,11 +65,15 @@ const screens = [
     title: 'Хиты',
   },
   { name: 'genre', ui: () => <CategoryScreen genre={new Genre({ id: 4, name: 'Драма' })} />, title: 'Драма' },
+  { name: 'favourites', ui: () => <VideoListScreen listType={ListType.FAVORITES} />, title: 'Избранное' },
 ];
 
 describe.each(screens)('the $name screen', ({ ui, title }) => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows its name and a spinner until the first page, then one card per title', async () => {
     renderInStack(ui());
@@ -88,6 +105,63 @@ describe.each(screens)('the $name screen', ({ ui, title }) => {
     layOutGrid();
     expect(screen.getAllByTestId('video-card')).toHaveLength(16);
     expect(request.argsList.map(([, p]) => p)).toEqual([1, 2]);
+  });
+
+  it.each([
+    {
+      failure: 'a 401 with its message',
+      error: new RequestError('status', 'Unauthorized', 401, { message: 'Токен истёк' }),
+      text: 'Токен истёк',
+    },
+    {
+      failure: 'a 401 without one',
+      error: new RequestError('status', 'Unauthorized', 401),
+      text: 'Сессия истекла, войдите снова',
+    },
+    {
+      failure: 'a 404 with its message',
+      error: new RequestError('status', 'Not found', 404, { message: 'Нет такого' }),
+      text: 'Нет такого',
+    },
+    {
+      failure: 'an answer that does not read',
+      error: new DecodingError('Unexpected end of JSON input'),
+      text: 'Не удалось загрузить данные',
+    },
+  ])(
+    'tells why after $failure, never that there is nothing, and brings the titles on retry',
+    async ({ error, text }) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderInStack(ui());
+      await act(async () => {
+        request.last.reject(error);
+        await flush();
+      });
+      expect(screen.getByTestId('failure-text').props.children).toBe(text);
+      expect(screen.queryByText('Здесь ничего нет')).toBeNull();
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      expect(screen.getByTestId('progress-bar')).toBeTruthy();
+      expect(request.argsList.map(([, p]) => p)).toEqual([1, 1]);
+      await answer(titles(1, 3));
+      layOutGrid();
+      expect(screen.getAllByTestId('video-card')).toHaveLength(3);
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+    },
+  );
+
+  it('keeps the spinner while a first page that may pass is asked again, then tells the last failure', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderInStack(ui());
+    for (let i = 0; i < RETRY_TRIES; i++) {
+      expect(screen.getByTestId('progress-bar')).toBeTruthy();
+      await act(async () => {
+        request.last.reject(new RequestError('connection', 'reset'));
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+    }
+    expect(request.calls).toHaveLength(RETRY_TRIES);
+    expect(screen.getByTestId('failure-text').props.children).toBe('Нет связи с сервером');
+    expect(screen.getByTestId('failure-retry')).toBeTruthy();
   });
 
   it('does not ask for the next page while the third card from the end is not built', async () => {

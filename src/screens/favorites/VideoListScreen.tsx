@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { get } from '../../injection';
 import type { ListType } from '../../models';
@@ -14,16 +14,7 @@ export interface VideoListScreenProps {
 function VideoListView({ statebloc }: VideoListScreenProps & StateblocProps<VideoListBloc>) {
   const texts = useLocalizations();
   const { state, bloc } = statebloc;
-  const incPage = useCallback(() => bloc.incPage(), [bloc]);
-  return (
-    <TitleListPage
-      title={texts.favoritesTitle}
-      isDataLoading={state.isDataLoading}
-      videoList={state.videoList}
-      onNearEnd={incPage}
-      testID="video-list-screen"
-    />
-  );
+  return <TitleListPage title={texts.favoritesTitle} list={state} paging={bloc} testID="video-list-screen" />;
 }
 
 /** The viewer's favourite titles. */

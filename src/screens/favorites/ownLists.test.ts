@@ -1,4 +1,5 @@
 import { ListType, Purchase, PurchasesResponse, VideosResponse } from '../../models';
+import { DecodingError, RequestError } from '../../network';
 import { video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { MyPurchasesBloc } from '../purchases/myPurchasesBloc';
@@ -79,6 +80,41 @@ describe.each(subjects)('the paging of the $name', ({ make, page, length }) => {
     bloc.incPage();
     expect(request.calls).toHaveLength(2);
   });
+
+  it.each([
+    {
+      failure: 'a 401',
+      error: new RequestError('status', 'Unauthorized', 401, { message: 'Сессия истекла' }),
+      told: { kind: 'session', message: 'Сессия истекла' },
+    },
+    {
+      failure: 'an answer that does not read',
+      error: new DecodingError('cut off'),
+      told: { kind: 'unreadable', message: '' },
+    },
+  ])(
+    'keeps why the first page failed after $failure, and its retry brings the list',
+    async ({ error, told }) => {
+      const request: Request = new PendingCalls();
+      const bloc = make(request);
+      request.last.reject(error);
+      await flush();
+      expect(bloc.state.isDataLoading).toBe(false);
+      expect(bloc.state.failure).toEqual(told);
+      bloc.incPage();
+      expect(request.calls).toHaveLength(1);
+      bloc.retry();
+      expect(length(bloc)).toBe(-1);
+      expect(request.argsList).toEqual([
+        ['Bearer t', 1],
+        ['Bearer t', 1],
+      ]);
+      request.last.resolve(page(3) as never);
+      await flush();
+      expect(bloc.state.failure).toBeNull();
+      expect(length(bloc)).toBe(3);
+    },
+  );
 
   it('asks a failed later page again at the next trigger and appends it in order', async () => {
     const request: Request = new PendingCalls();

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Person, VideosResponse } from '../../models';
+import { RequestError } from '../../network';
 import { video } from '../../testing/homeFakes';
 import { layOutList } from '../../testing/layout';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
@@ -26,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   serviceLocator.reset();
 });
 
@@ -85,4 +87,27 @@ it('builds its cards as they come near the screen, and asks the next page from t
   layOutList('video-grid');
   expect(screen.getAllByTestId('video-card')).toHaveLength(14);
   expect(request.argsList).toHaveLength(2);
+});
+
+it('tells under the heading why the filmography did not come, and brings it on retry', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  renderInStack(<PersonScreen person={new Person({ id: 9, name: 'Жылдыз' })} />);
+  await act(async () => {
+    request.last.reject(new RequestError('status', 'Unauthorized', 401, { message: 'Сессия истекла' }));
+    await flush();
+  });
+  expect(screen.getByText('Фильмография')).toBeTruthy();
+  expect(screen.getByTestId('failure-text').props.children).toBe('Сессия истекла');
+  fireEvent.press(screen.getByTestId('failure-retry'));
+  expect(screen.getByTestId('progress-bar')).toBeTruthy();
+  await act(async () => {
+    request.last.resolve(new VideosResponse({ items: [video(1)] }));
+    await flush();
+  });
+  expect(request.argsList).toEqual([
+    [9, 1],
+    [9, 1],
+  ]);
+  expect(screen.queryByTestId('failure-view')).toBeNull();
+  expect(screen.getAllByTestId('video-card')).toHaveLength(1);
 });

@@ -10,13 +10,22 @@ import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { VideoGrid } from '../../widgets/VideoGrid';
+import type { Failure } from '../shared/failure';
+import { FailureView } from '../shared/FailureView';
 import { PersonBloc } from './personBloc';
 
 export interface PersonScreenProps {
   person: Person;
 }
 
-function PersonHeader({ person, isDataLoading }: { person: Person; isDataLoading: boolean }) {
+interface PersonHeaderProps {
+  person: Person;
+  isDataLoading: boolean;
+  failure: Failure | null;
+  onRetry: () => void;
+}
+
+function PersonHeader({ person, isDataLoading, failure, onRetry }: PersonHeaderProps) {
   const texts = useLocalizations();
   return (
     <View>
@@ -45,6 +54,7 @@ function PersonHeader({ person, isDataLoading }: { person: Person; isDataLoading
           <ActivityIndicator color={AppColors.white} testID="progress-bar" />
         </View>
       )}
+      {!isDataLoading && failure !== null && <FailureView failure={failure} onRetry={onRetry} />}
     </View>
   );
 }
@@ -52,13 +62,21 @@ function PersonHeader({ person, isDataLoading }: { person: Person; isDataLoading
 function PersonView({ person, statebloc }: PersonScreenProps & StateblocProps<PersonBloc>) {
   const { state, bloc } = statebloc;
   const incPage = useCallback(() => bloc.incPage(), [bloc]);
+  const retry = useCallback(() => bloc.retry(), [bloc]);
   // The photo, the texts and the grid share one scroll, so the header rides in the grid's list.
   return (
     <View style={styles.page} testID="person-screen">
       <VideoGrid
         videos={state.videoList}
         onNearEnd={incPage}
-        header={<PersonHeader person={person} isDataLoading={state.isDataLoading} />}
+        header={
+          <PersonHeader
+            person={person}
+            isDataLoading={state.isDataLoading}
+            failure={state.failure}
+            onRetry={retry}
+          />
+        }
         contentStyle={styles.content}
         testID="video-grid"
       />

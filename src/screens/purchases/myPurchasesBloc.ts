@@ -1,6 +1,7 @@
 import type { Purchase, PurchasesResponse } from '../../models';
 import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { PagedListBloc } from '../shared/pagedListBloc';
+import { failureOf } from '../shared/failure';
 import { MyPurchasesState } from './myPurchasesState';
 
 export type MyPurchasesRepository = Pick<BaseRepository, 'getMyPurchasesPaged' | 'getMySubscription'>;
@@ -31,17 +32,25 @@ export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesRe
   /**
    * Keeps the account's first subscription. A failure that may pass is asked again while the
    * page is open, so that a passing fault never shows a subscriber the offer to subscribe; any
-   * other failure leaves the one shown.
+   * other failure, or the last try's, is kept to be told in place of the offer.
    */
   getMySubscription(): void {
     const read = ++this.subscriptionReads;
+    this.emit(this.state.copyWith({ subscriptionLoading: true, subscriptionFailure: null }));
     this.launch(async () => {
-      const list = await retrying(
-        () => this.baseRepository.getMySubscription(this.storageRepository.getToken()),
-        this.lifetime,
-      );
+      let list;
+      try {
+        list = await retrying(
+          () => this.baseRepository.getMySubscription(this.storageRepository.getToken()),
+          this.lifetime,
+        );
+      } catch (error) {
+        if (read !== this.subscriptionReads) return;
+        this.emit(this.state.copyWith({ subscriptionLoading: false, subscriptionFailure: failureOf(error) }));
+        throw error;
+      }
       if (read !== this.subscriptionReads) return;
-      this.emit(this.state.copyWith({ currentSubscription: list[0] ?? null }));
+      this.emit(this.state.copyWith({ currentSubscription: list[0] ?? null, subscriptionLoading: false }));
     });
   }
 
@@ -71,6 +80,6 @@ export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesRe
   }
 
   protected stateWith(purchases: readonly Purchase[]): MyPurchasesState {
-    return this.state.copyWith({ isDataLoading: false, purchases });
+    return this.state.copyWith({ isDataLoading: false, purchases, failure: null });
   }
 }

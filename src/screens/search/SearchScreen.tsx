@@ -18,6 +18,8 @@ import { ProgressBar } from '../../widgets/ProgressBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { VideoDetails } from '../../widgets/VideoDetails';
 import { CloseIcon } from '../../widgets/browseIcons';
+import type { Failure } from '../shared/failure';
+import { FailureView } from '../shared/FailureView';
 import { SearchBloc } from './searchBloc';
 
 /** The focus of the search field, as the shell's back rule asks it. */
@@ -42,6 +44,23 @@ const renderVideo = ({ item }: ListRenderItemInfo<Video>) => (
 );
 const renderCollection = ({ item }: ListRenderItemInfo<Collection>) => <CollectionCard collection={item} />;
 const Gap16 = () => <View style={styles.gap16} />;
+
+interface CollectionsWaitProps {
+  loading: boolean;
+  failure: Failure | null;
+  onRetry: () => void;
+}
+
+/** Under the heading while there are no collections: the spinner, or why they did not come. */
+function CollectionsWait({ loading, failure, onRetry }: CollectionsWaitProps) {
+  if (failure !== null) return <FailureView failure={failure} onRetry={onRetry} />;
+  if (!loading) return null;
+  return (
+    <View style={styles.wait}>
+      <ProgressBar />
+    </View>
+  );
+}
 
 function SearchView({ ref, statebloc }: SearchScreenProps & StateblocProps<SearchBloc>) {
   const texts = useLocalizations();
@@ -73,6 +92,8 @@ function SearchView({ ref, statebloc }: SearchScreenProps & StateblocProps<Searc
     },
     [bloc],
   );
+  const retry = useCallback(() => bloc.retry(), [bloc]);
+  const retryCollections = useCallback(() => bloc.retryCollections(), [bloc]);
   const onClear = useCallback(() => {
     setText('');
     input.current?.clear();
@@ -82,6 +103,8 @@ function SearchView({ ref, statebloc }: SearchScreenProps & StateblocProps<Searc
   let content;
   if (state.isDataLoading) {
     content = <ProgressBar />;
+  } else if (state.failure !== null) {
+    content = <FailureView failure={state.failure} onRetry={retry} />;
   } else if (state.searchResult.length > 0) {
     content = (
       <FlatList
@@ -101,6 +124,13 @@ function SearchView({ ref, statebloc }: SearchScreenProps & StateblocProps<Searc
         keyExtractor={collectionKey}
         ItemSeparatorComponent={Gap16}
         ListHeaderComponent={<Text style={styles.heading}>{texts.searchCollections}</Text>}
+        ListEmptyComponent={
+          <CollectionsWait
+            loading={state.collectionsLoading}
+            failure={state.collectionsFailure}
+            onRetry={retryCollections}
+          />
+        }
         keyboardShouldPersistTaps="handled"
         testID="search-collections"
       />
@@ -174,4 +204,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   gap16: { height: 16 },
+  wait: { height: 120 },
 });

@@ -1,5 +1,6 @@
 import { Collection, CollectionsResponse, VideosResponse, type Video } from '../../models';
 import { RequestError } from '../../network';
+import { RETRY_TRIES } from '../../repository';
 import { collection, video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
 import { SearchBloc } from './searchBloc';
@@ -129,6 +130,7 @@ describe('a query', () => {
     expect(query.calls).toHaveLength(retried ? 2 : 1);
     expect(bloc.state.isDataLoading).toBe(retried);
     expect(bloc.state.errorText).toBeNull();
+    expect(bloc.state.failure).toEqual(retried ? null : { kind: 'refused', message: '' });
     if (retried) {
       query.last.resolve(found(video(4)));
       await flush();
@@ -150,5 +152,45 @@ describe('a query', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(query.argsList).toEqual([['ab'], ['abc']]);
     jest.useRealTimers();
+  });
+});
+
+describe('a failure that outlasts its tries', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('of the query is kept in place of the results until the text changes or the retry', async () => {
+    const { bloc, query } = make();
+    bloc.onTextChanged(' ab ');
+    for (let i = 0; i < RETRY_TRIES; i++) {
+      expect(bloc.state.isDataLoading).toBe(true);
+      query.last.reject(new RequestError('connection', 'reset'));
+      await jest.advanceTimersByTimeAsync(30_000);
+    }
+    expect(bloc.state.isDataLoading).toBe(false);
+    expect(bloc.state.failure).toEqual({ kind: 'offline', message: '' });
+    bloc.retry();
+    expect(query.last.args).toEqual(['ab']);
+    expect(bloc.state.failure).toBeNull();
+    expect(bloc.state.isDataLoading).toBe(true);
+  });
+
+  it('of the collections is kept beside the heading while the spinner goes, and asked again on retry', async () => {
+    const { bloc, collections } = make();
+    expect(bloc.state.collectionsLoading).toBe(true);
+    for (let i = 0; i < RETRY_TRIES; i++) {
+      collections.last.reject(new RequestError('status', 'fault', 502));
+      await jest.advanceTimersByTimeAsync(30_000);
+    }
+    expect(collections.calls).toHaveLength(RETRY_TRIES);
+    expect(bloc.state.collectionsLoading).toBe(false);
+    expect(bloc.state.collectionsFailure).toEqual({ kind: 'server', message: '' });
+    bloc.retryCollections();
+    expect(bloc.state.collectionsLoading).toBe(true);
+    expect(bloc.state.collectionsFailure).toBeNull();
+    collections.last.resolve([new CollectionsResponse({ items: [collection(4)] })]);
+    await flush();
+    expect(bloc.state.collections.map((c) => c.id)).toEqual([4]);
+    expect(bloc.state.collectionsLoading).toBe(false);
   });
 });

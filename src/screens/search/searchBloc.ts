@@ -1,5 +1,6 @@
 import { retrying, type BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf } from '../shared/failure';
 import { SearchState } from './searchState';
 
 export type SearchRepository = Pick<BaseRepository, 'getCollectionsHomeScreen' | 'getVideosByQuery'>;
@@ -11,12 +12,15 @@ export const MIN_QUERY_LENGTH = 2;
  * Searches as the viewer types: every change sends its query at once, and only the answer to
  * the latest text is shown; an older query's answer, or one that comes after the field was
  * cleared, is dropped. A query that fails with no connection, a time-out or a server error is
- * sent again, backing off, while it is the latest; any other failure ends the loading with no
- * results.
+ * sent again, backing off, while it is the latest; any other failure, or the last try's, ends
+ * the loading with the failure in place of the results. The collections are asked the same way.
  */
 export class SearchBloc extends BaseCubit<SearchState> {
   // The latest query's scope: aborted when a newer text or a clearing takes its place.
   private query: AbortController | null = null;
+  // The latest text, for the failure's retry.
+  private text = '';
+  private collectionReads = 0;
 
   constructor(private readonly baseRepository: SearchRepository) {
     super(new SearchState());
@@ -27,25 +31,41 @@ export class SearchBloc extends BaseCubit<SearchState> {
   }
 
   async getCollections(): Promise<void> {
-    const answer = await this.baseRepository.getCollectionsHomeScreen();
-    this.emit(this.state.copyWith({ collections: answer[0]?.items ?? [] }));
+    const read = ++this.collectionReads;
+    this.emit(this.state.copyWith({ collectionsLoading: true, collectionsFailure: null }));
+    let answer;
+    try {
+      answer = await retrying(() => this.baseRepository.getCollectionsHomeScreen(), this.lifetime);
+    } catch (error) {
+      if (read !== this.collectionReads) return;
+      this.emit(this.state.copyWith({ collectionsLoading: false, collectionsFailure: failureOf(error) }));
+      throw error;
+    }
+    if (read !== this.collectionReads) return;
+    this.emit(this.state.copyWith({ collections: answer[0]?.items ?? [], collectionsLoading: false }));
+  }
+
+  /** The collections' failure's retry. */
+  retryCollections(): void {
+    this.launch(() => this.getCollections());
   }
 
   onTextChanged(text: string): void {
     const query = text.trim();
+    this.text = query;
     const current = this.supersede();
     if (query.length < MIN_QUERY_LENGTH) {
-      this.emit(this.state.copyWith({ searchResult: [], isDataLoading: false }));
+      this.emit(this.state.copyWith({ searchResult: [], isDataLoading: false, failure: null }));
       return;
     }
-    this.emit(this.state.copyWith({ searchResult: [], isDataLoading: true }));
+    this.emit(this.state.copyWith({ searchResult: [], isDataLoading: true, failure: null }));
     this.launch(async () => {
       let answer;
       try {
         answer = await retrying(() => this.baseRepository.getVideosByQuery(query), current.signal);
       } catch (error) {
         if (current.signal.aborted) return;
-        this.emit(this.state.copyWith({ searchResult: [], isDataLoading: false }));
+        this.emit(this.state.copyWith({ searchResult: [], isDataLoading: false, failure: failureOf(error) }));
         throw error;
       }
       if (current.signal.aborted) return;
@@ -59,9 +79,15 @@ export class SearchBloc extends BaseCubit<SearchState> {
     });
   }
 
+  /** The query's failure's retry: the latest text is sent again. */
+  retry(): void {
+    this.onTextChanged(this.text);
+  }
+
   clearResults(): void {
+    this.text = '';
     this.supersede().abort();
-    this.emit(this.state.copyWith({ searchResult: [], isDataLoading: false }));
+    this.emit(this.state.copyWith({ searchResult: [], isDataLoading: false, failure: null }));
   }
 
   override async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Collection, Video, VideosResponse } from '../../models';
 import { defineState } from '../../widgets/stateRecord';
+import type { Failure } from '../shared/failure';
 
 /** The search tab: the titles found, or the collections offered while there are none. */
 export class SearchState extends defineState('SearchState', {
@@ -11,4 +12,10 @@ export class SearchState extends defineState('SearchState', {
   videosResponse: null as VideosResponse | null,
   searchResult: [] as readonly Video[],
   collections: [] as readonly Collection[],
+  /** Why the latest query could not be answered. */
+  failure: null as Failure | null,
+  /** Until the collections have come or failed for good. */
+  collectionsLoading: true,
+  /** Why the collections could not be shown. */
+  collectionsFailure: null as Failure | null,
 }) {}

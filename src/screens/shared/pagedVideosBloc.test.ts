@@ -1,5 +1,5 @@
 import { Collection, Genre, Person, VideosResponse, type Video } from '../../models';
-import { RequestError } from '../../network';
+import { DecodingError, RequestError } from '../../network';
 import { RETRY_TRIES } from '../../repository';
 import { video } from '../../testing/homeFakes';
 import { PendingCalls, flush, startedHolder } from '../../testing/pendingCalls';
@@ -118,13 +118,14 @@ describe.each(holders)('the paging of $name', ({ make }) => {
     expect(ids(bloc)).toEqual(titles(1, 36).map((v) => v.id));
   });
 
-  it('asks for nothing for a subject without an identifier and keeps loading', async () => {
+  it('asks for nothing for a subject without an identifier and tells that its list could not be read', async () => {
     const request: Request = new PendingCalls();
     const bloc = make(request, null);
     bloc.incPage();
     await flush();
     expect(request.calls).toHaveLength(0);
-    expect(bloc.state.isDataLoading).toBe(true);
+    expect(bloc.state.isDataLoading).toBe(false);
+    expect(bloc.state.failure).toEqual({ kind: 'unreadable', message: '' });
   });
 
   it('drops an answer that arrives after the screen has gone', async () => {
@@ -195,17 +196,77 @@ describe.each(holders)('the first page of $name after a failure', ({ make }) => 
     expect(request.calls).toHaveLength(1);
   });
 
-  it.each([400, 404, 422])(
-    'is not asked again after a %i, which ends the loading with an empty list',
-    async (status) => {
+  it('tells the last failure once the tries stop, and its retry asks page 1 again with the spinner', async () => {
+    const request: Request = new PendingCalls();
+    const bloc = make(request);
+    for (let i = 0; i < RETRY_TRIES; i++) {
+      request.last.reject(new RequestError('status', 'unavailable', 503, { message: 'Сбой' }));
+      await wait(60_000);
+    }
+    expect(request.calls).toHaveLength(RETRY_TRIES);
+    expect(bloc.state.isDataLoading).toBe(false);
+    expect(bloc.state.failure).toEqual({ kind: 'server', message: 'Сбой' });
+    bloc.retry();
+    expect(bloc.state.isDataLoading).toBe(true);
+    expect(bloc.state.failure).toBeNull();
+    expect(request.calls).toHaveLength(RETRY_TRIES + 1);
+    expect(request.last.args).toEqual([ID, 1]);
+    request.last.resolve(page(titles(1, 2)));
+    await flush();
+    expect(ids(bloc)).toEqual([1, 2]);
+  });
+
+  it.each([
+    {
+      failure: 'a 401 with its message',
+      error: () => new RequestError('status', 'Unauthorized', 401, { message: 'Сессия истекла' }),
+      told: { kind: 'session', message: 'Сессия истекла' },
+    },
+    {
+      failure: 'a 401 without one',
+      error: () => new RequestError('status', 'Unauthorized', 401),
+      told: { kind: 'session', message: '' },
+    },
+    ...[400, 404, 422].map((status) => ({
+      failure: `a ${status}`,
+      error: () => new RequestError('status', 'refused', status),
+      told: { kind: 'refused', message: '' },
+    })),
+    {
+      failure: 'an answer that does not read',
+      error: () => new DecodingError('Unexpected end of JSON input'),
+      told: { kind: 'unreadable', message: '' },
+    },
+  ])(
+    'is not asked again after $failure, which takes the place of the list until the retry',
+    async ({ error, told }) => {
       const request: Request = new PendingCalls();
       const bloc = make(request);
-      request.last.reject(new RequestError('status', 'refused', status));
+      const before = bloc.state.videoList;
+      request.last.reject(error());
       await flush();
       await wait(60_000);
       expect(request.calls).toHaveLength(1);
       expect(bloc.state.isDataLoading).toBe(false);
-      expect(bloc.state.videoList).toEqual([]);
+      expect(bloc.state.failure).toEqual(told);
+      // No list is made up for it: an empty list would read as "nothing here".
+      expect(bloc.state.videoList).toBe(before);
+      bloc.incPage();
+      expect(request.calls).toHaveLength(1);
+
+      bloc.retry();
+      bloc.retry();
+      expect(request.argsList).toEqual([
+        [ID, 1],
+        [ID, 1],
+      ]);
+      expect(bloc.state.isDataLoading).toBe(true);
+      request.last.resolve(page(titles(1, 12)));
+      await flush();
+      expect(bloc.state.failure).toBeNull();
+      expect(ids(bloc)).toHaveLength(12);
+      bloc.retry();
+      expect(request.calls).toHaveLength(2);
     },
   );
 });

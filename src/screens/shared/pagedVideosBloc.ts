@@ -1,9 +1,9 @@
 import type { Video, VideosResponse } from '../../models';
-import { PagedListBloc } from './pagedListBloc';
+import { PagedListBloc, type PagedListFields } from './pagedListBloc';
 
 /** A paged list of titles. */
 export abstract class PagedVideosBloc<
-  S extends { readonly videoList: readonly Video[] | null },
+  S extends PagedListFields & { readonly videoList: readonly Video[] | null },
 > extends PagedListBloc<S, VideosResponse, Video> {
   protected itemsOf(answer: VideosResponse): readonly Video[] {
     return answer.items ?? [];
