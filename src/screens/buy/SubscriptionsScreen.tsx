@@ -11,6 +11,7 @@ import { ProgressBar } from '../../widgets/ProgressBar';
 import { usePassOnSuccess } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureView } from '../shared/FailureView';
 import { SubscriptionsBloc } from './subscriptionsBloc';
 
 const VIP_BADGE = require('../../../assets/images/subscription_vip.svg');
@@ -50,8 +51,9 @@ function SubscriptionsView({
   paymentDetails,
   statebloc,
 }: SubscriptionsScreenProps & StateblocProps<SubscriptionsBloc>) {
-  const { state } = statebloc;
+  const { state, bloc } = statebloc;
   const texts = useLocalizations();
+  const retry = useCallback(() => bloc.getSubscriptions(), [bloc]);
   const passOnSuccess = usePassOnSuccess<RootStackParamList>();
 
   const choose = useCallback(
@@ -64,19 +66,22 @@ function SubscriptionsView({
     [choose],
   );
 
+  let body;
+  if (state.isDataLoading) body = <ProgressBar />;
+  else if (state.failure !== null) body = <FailureView failure={state.failure} onRetry={retry} />;
+  else
+    body = (
+      <FlatList
+        data={state.subscriptions ?? []}
+        keyExtractor={planKey}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
+    );
   return (
     <View style={styles.page} testID="subscriptions-screen">
       <BrowseAppBar title={texts.subscriptionsTitle} />
-      {state.isDataLoading ? (
-        <ProgressBar />
-      ) : (
-        <FlatList
-          data={state.subscriptions ?? []}
-          keyExtractor={planKey}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      {body}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { Subscription } from '../../models';
 import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import type { PurchaseDetails, StorePurchases } from '../../platform/storePurchases/types';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf } from '../shared/failure';
 import { SubscriptionsState } from './subscriptionsState';
 
 export type SubscriptionsRepository = Pick<BaseRepository, 'getSubscriptions'>;
@@ -42,6 +43,8 @@ export async function handlePurchases(
 export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
   // Events are handled in the order they came, each after the one before has finished.
   private handling: Promise<void> = Promise.resolve();
+  // A retry's answer is the one shown, whatever an older read brings later.
+  private reads = 0;
 
   constructor(
     private readonly baseRepository: SubscriptionsRepository,
@@ -68,7 +71,13 @@ export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
     this.subscriptions.push(subscription);
   }
 
+  /**
+   * A failure that may pass is asked again while the screen is open; any other, or the last
+   * try's, ends the loading with the failure, so that an empty list means the service has no plan.
+   */
   getSubscriptions(): void {
+    const read = ++this.reads;
+    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
       let plans;
       try {
@@ -77,10 +86,11 @@ export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
           this.lifetime,
         );
       } catch (error) {
-        // a refusal ends the loading with no plans
-        this.emit(this.state.copyWith({ isDataLoading: false, subscriptions: [] }));
+        if (read !== this.reads) return;
+        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
         throw error;
       }
+      if (read !== this.reads) return;
       this.emit(this.state.copyWith({ isDataLoading: false, subscriptions: displayOrder(plans) }));
     });
   }

@@ -1,13 +1,14 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { MyPackage } from '../../models';
 import { Formats } from '../../utils';
 import { AppColors } from '../../widgets/colors';
-import { LinearProgressBar } from '../../widgets/LinearProgressBar';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureView } from '../shared/FailureView';
 import { MyPackagesBloc } from './myPackagesBloc';
 
 function PackageBox({ held }: { held: MyPackage }) {
@@ -23,10 +24,12 @@ function PackageBox({ held }: { held: MyPackage }) {
 
 function MyPackagesView({ statebloc }: StateblocProps<MyPackagesBloc>) {
   const texts = useLocalizations();
-  const { state } = statebloc;
+  const { state, bloc } = statebloc;
+  const retry = useCallback(() => bloc.getPackageInfo(), [bloc]);
   const first = state.myPackages[0];
   let body;
-  if (state.isDataLoading) body = null;
+  if (state.isDataLoading) body = <ProgressBar />;
+  else if (state.failure !== null) body = <FailureView failure={state.failure} onRetry={retry} />;
   else if (first === undefined)
     body = (
       <View style={styles.box} testID="packages-none">
@@ -37,7 +40,6 @@ function MyPackagesView({ statebloc }: StateblocProps<MyPackagesBloc>) {
   return (
     <View style={styles.page} testID="my-packages-screen">
       <BrowseAppBar title={texts.packagesTitle} />
-      {state.isDataLoading && <LinearProgressBar />}
       <View style={styles.body}>{body}</View>
     </View>
   );

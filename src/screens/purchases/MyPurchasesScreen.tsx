@@ -25,6 +25,8 @@ import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { ChevronIcon } from '../../widgets/browseIcons';
 import { PAGE_AHEAD } from '../../widgets/VideoGrid';
+import type { Failure } from '../shared/failure';
+import { FailureView } from '../shared/FailureView';
 import { MyPurchasesBloc } from './myPurchasesBloc';
 
 const VIP_PLAN = require('../../../assets/images/subscription_vip.svg');
@@ -161,10 +163,18 @@ function CurrentPlan({ current }: { current: MySubscription }) {
   );
 }
 
-function SubscriptionTab({ bloc, current }: { bloc: MyPurchasesBloc; current: MySubscription | null }) {
+interface SubscriptionTabProps {
+  bloc: MyPurchasesBloc;
+  current: MySubscription | null;
+  loading: boolean;
+  failure: Failure | null;
+}
+
+function SubscriptionTab({ bloc, current, loading, failure }: SubscriptionTabProps) {
   const texts = useLocalizations();
   const navigation = useNavigation<Navigation>();
   const [asking, setAsking] = useState(false);
+  const readAgain = useCallback(() => bloc.getMySubscription(), [bloc]);
 
   const subscribe = () =>
     launch(async () => {
@@ -174,8 +184,17 @@ function SubscriptionTab({ bloc, current }: { bloc: MyPurchasesBloc; current: My
       if (result === true) bloc.getMySubscription();
     });
   const changePlan = () =>
-    pushScreen(navigation, 'SubscriptionsScreen', { paymentDetails: subscriptionDetails() });
+    launch(async () => {
+      const result = await pushForResult<unknown, RootStackParamList>(navigation, 'SubscriptionsScreen', {
+        paymentDetails: subscriptionDetails(),
+      });
+      // A plan paid for in its place ends or replaces the one shown.
+      if (result === true) bloc.getMySubscription();
+    });
 
+  // The offer to subscribe is only true once the service has said there is no subscription.
+  if (failure !== null) return <FailureView failure={failure} onRetry={readAgain} />;
+  if (loading && current === null) return <ProgressBar />;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="subscription-tab">
       {current === null ? (
@@ -218,10 +237,20 @@ function MyPurchasesView({ statebloc }: StateblocProps<MyPurchasesBloc>) {
   const texts = useLocalizations();
   const { state, bloc } = statebloc;
   const tabs = [texts.purchasesRentTab, texts.purchasesSubscriptionTab];
+  const retry = useCallback(() => bloc.retry(), [bloc]);
   let body;
   if (state.isDataLoading) body = <ProgressBar />;
-  else if (state.selectedTab === 0) body = <RentalsTab bloc={bloc} purchases={state.purchases} />;
-  else body = <SubscriptionTab bloc={bloc} current={state.currentSubscription} />;
+  else if (state.selectedTab !== 0)
+    body = (
+      <SubscriptionTab
+        bloc={bloc}
+        current={state.currentSubscription}
+        loading={state.subscriptionLoading}
+        failure={state.subscriptionFailure}
+      />
+    );
+  else if (state.failure !== null) body = <FailureView failure={state.failure} onRetry={retry} />;
+  else body = <RentalsTab bloc={bloc} purchases={state.purchases} />;
   return (
     <View style={styles.page} testID="my-purchases-screen">
       <View style={styles.band}>

@@ -48,15 +48,26 @@ describe('the purchases holder', () => {
     },
   );
 
-  it('holds no subscription after an empty answer or a failed request', async () => {
+  it('holds no subscription after an empty answer, and keeps why after a failed request', async () => {
     const { bloc, subscriptions } = purchases();
+    expect(bloc.state.subscriptionLoading).toBe(true);
     subscriptions.last.resolve([]);
     await flush();
     expect(bloc.state.currentSubscription).toBeNull();
+    expect(bloc.state.subscriptionLoading).toBe(false);
+    expect(bloc.state.subscriptionFailure).toBeNull();
     bloc.getMySubscription();
-    subscriptions.last.reject(new Error('offline'));
+    expect(bloc.state.subscriptionLoading).toBe(true);
+    subscriptions.last.reject(new RequestError('status', 'Unauthorized', 401, { message: 'Сессия истекла' }));
     await flush();
     expect(bloc.state.currentSubscription).toBeNull();
+    expect(bloc.state.subscriptionLoading).toBe(false);
+    expect(bloc.state.subscriptionFailure).toEqual({ kind: 'session', message: 'Сессия истекла' });
+    bloc.getMySubscription();
+    expect(bloc.state.subscriptionFailure).toBeNull();
+    subscriptions.last.resolve([plan]);
+    await flush();
+    expect(bloc.state.currentSubscription).toBe(plan);
   });
 
   it('reads the subscriptions again after a failure that may pass', async () => {
@@ -114,7 +125,7 @@ describe('the purchases holder', () => {
 });
 
 describe('the packages, statistics and genres holders', () => {
-  it('keeps the packages in the given order; a failure keeps loading', async () => {
+  it('keeps the packages in the given order; a failure ends the loading with it', async () => {
     const request = new PendingCalls<[string | null], MyPackage[]>();
     const bloc = startedHolder(new MyPackagesBloc({ getMyPackages: request.fn }, token));
     const held = [new MyPackage({ packageId: 3 }), new MyPackage({ packageId: 1 })];
@@ -127,7 +138,9 @@ describe('the packages, statistics and genres holders', () => {
     const other = startedHolder(new MyPackagesBloc({ getMyPackages: failing.fn }, token));
     failing.last.reject(new Error('offline'));
     await flush();
-    expect(other.state.isDataLoading).toBe(true);
+    expect(other.state.isDataLoading).toBe(false);
+    expect(other.state.failure).toEqual({ kind: 'unreadable', message: '' });
+    expect(other.state.myPackages).toEqual([]);
   });
 
   it('asks for the packages again after a failure that may pass, keeping the progress meanwhile', async () => {

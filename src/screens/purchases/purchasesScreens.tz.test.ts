@@ -11,6 +11,7 @@ import {
   PurchasesResponse,
   Video,
 } from '../../models';
+import { DecodingError, RequestError } from '../../network';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
@@ -55,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   serviceLocator.reset();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function answer(work: () => void) {
@@ -128,6 +130,25 @@ describe('the rentals tab', () => {
     await showPurchases([]);
     expect(screen.getByText('Здесь ничего нет')).toBeTruthy();
   });
+
+  it('tells why the first page did not come in place of the empty text, and brings it on retry', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderInStack(createElement(MyPurchasesScreen));
+    await act(flush);
+    await answer(() => page.last.reject(new DecodingError('cut off')));
+    expect(screen.getByTestId('failure-text').props.children).toBe('Не удалось загрузить данные');
+    expect(screen.queryByText('Здесь ничего нет')).toBeNull();
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await answer(() =>
+      page.last.resolve(new PurchasesResponse({ items: [new Purchase({ id: 1, video: film })] })),
+    );
+    expect(page.argsList).toEqual([
+      ['Bearer t', 1],
+      ['Bearer t', 1],
+    ]);
+    expect(screen.getByText('Небо')).toBeTruthy();
+  });
 });
 
 describe('the subscription tab', () => {
@@ -155,17 +176,20 @@ describe('the subscription tab', () => {
     expect(screen.getByTestId('plan-renews').props.children).toBe('Обновится');
   });
 
+  // Both entries lead into the plans; a plan paid there (the result true, and only that) shows.
   it.each([
-    { result: true, label: 'true', readAgain: true },
-    { result: 'true', label: 'the text "true"', readAgain: false },
-    { result: false, label: 'false', readAgain: false },
+    { entry: 'Подписаться', held: null, result: true, label: 'true', readAgain: true },
+    { entry: 'Подписаться', held: null, result: 'true', label: 'the text "true"', readAgain: false },
+    { entry: 'Подписаться', held: null, result: false, label: 'false', readAgain: false },
+    { entry: 'Сменить план', held: plan(false), result: true, label: 'true', readAgain: true },
+    { entry: 'Сменить план', held: plan(false), result: 'true', label: 'the text "true"', readAgain: false },
+    { entry: 'Сменить план', held: plan(false), result: undefined, label: 'going back', readAgain: false },
   ])(
-    'subscribes through the plans; after $label it reads again: $readAgain',
-    async ({ result, readAgain }) => {
-      const shown = await showPurchases([]);
+    '«$entry» opens the plans; after $label it reads the subscription again: $readAgain',
+    async ({ entry, held, result, readAgain }) => {
+      const shown = await showPurchases([], held);
       fireEvent.press(screen.getByTestId('purchases-tab-1'));
-      expect(screen.getByText('Без подписки')).toBeTruthy();
-      fireEvent.press(screen.getByText('Подписаться'));
+      fireEvent.press(screen.getByText(entry));
       await act(flush);
       expect(shown.opened).toEqual([
         {
@@ -174,18 +198,20 @@ describe('the subscription tab', () => {
         },
       ]);
       const top = shown.navigation.getRootState()?.routes.at(-1)?.key ?? '';
-      await answer(() => closeWithResult(shown.navigation as never, top, result));
+      if (result === undefined) act(() => shown.navigation.goBack());
+      else await answer(() => closeWithResult(shown.navigation as never, top, result));
+      await act(flush);
       expect(subscriptions.calls).toHaveLength(readAgain ? 2 : 1);
+      if (!readAgain) return;
+      // The plan now held replaces the one shown.
+      await answer(() => subscriptions.last.resolve([plan(true)]));
+      expect(screen.getByTestId('plan-vip')).toBeTruthy();
     },
   );
 
-  it('changes the plan without waiting and confirms a cancel before reading again', async () => {
-    const shown = await showPurchases([], plan(false));
+  it('confirms a cancel before reading again', async () => {
+    await showPurchases([], plan(false));
     fireEvent.press(screen.getByTestId('purchases-tab-1'));
-    fireEvent.press(screen.getByText('Сменить план'));
-    await act(flush);
-    expect(shown.opened.map((o) => o.name)).toEqual(['SubscriptionsScreen']);
-    act(() => shown.navigation.goBack());
     fireEvent.press(screen.getByText('Отменить подписку'));
     expect(screen.getByText('Вы точно хотите отменить подписку?')).toBeTruthy();
     fireEvent.press(screen.getByText('Отмена'));
@@ -193,6 +219,27 @@ describe('the subscription tab', () => {
     fireEvent.press(screen.getByText('Отменить подписку'));
     fireEvent.press(screen.getByText('Да'));
     expect(subscriptions.calls).toHaveLength(2);
+  });
+
+  it('offers to subscribe only once the service said there is no subscription', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderInStack(createElement(MyPurchasesScreen));
+    await act(flush);
+    await answer(() => page.last.resolve(new PurchasesResponse({ items: [] })));
+    fireEvent.press(screen.getByTestId('purchases-tab-1'));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(screen.queryByText('Без подписки')).toBeNull();
+    await answer(() =>
+      subscriptions.last.reject(
+        new RequestError('status', 'Unauthorized', 401, { message: 'Сессия истекла' }),
+      ),
+    );
+    expect(screen.getByTestId('failure-text').props.children).toBe('Сессия истекла');
+    expect(screen.queryByText('Без подписки')).toBeNull();
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(subscriptions.calls).toHaveLength(2);
+    await answer(() => subscriptions.last.resolve([]));
+    expect(screen.getByText('Без подписки')).toBeTruthy();
   });
 });
 
@@ -217,7 +264,25 @@ describe('the packages page', () => {
   it('says there are no packages', async () => {
     renderInStack(createElement(MyPackagesScreen));
     await act(flush);
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
     await answer(() => packages.last.resolve([]));
     expect(screen.getByText('Нет пакетов')).toBeTruthy();
+  });
+
+  it('tells why the packages did not come, never that there are none, and brings them on retry', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderInStack(createElement(MyPackagesScreen));
+    await act(flush);
+    await answer(() =>
+      packages.last.reject(new RequestError('status', 'Unauthorized', 401, { message: 'Сессия истекла' })),
+    );
+    expect(screen.getByTestId('failure-text').props.children).toBe('Сессия истекла');
+    expect(screen.queryByText('Нет пакетов')).toBeNull();
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await answer(() =>
+      packages.last.resolve([MyPackage.fromJson({ packageId: 1, package: { id: 1, name: 'Кино' } })]),
+    );
+    expect(screen.getByText('Кино')).toBeTruthy();
   });
 });

@@ -1,23 +1,29 @@
-import React, { Fragment } from 'react';
+import React, { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import { valueEquals } from '../../models';
 import { argbToColor } from '../../utils';
 import { AppColors } from '../../widgets/colors';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureView } from '../shared/FailureView';
 import { GenresBloc } from './genresBloc';
 
 const DIVIDER = argbToColor(0xff393939);
 
 function GenresView({ statebloc }: StateblocProps<GenresBloc>) {
   const texts = useLocalizations();
-  const { list } = statebloc.state;
+  const { state, bloc } = statebloc;
+  const retry = useCallback(() => bloc.getMyGenres(), [bloc]);
+  const { list } = state;
   const last = list[list.length - 1];
-  return (
-    <View style={styles.page} testID="genres-screen">
-      <BrowseAppBar title={texts.genresTitle} />
+  let body;
+  if (state.isDataLoading) body = <ProgressBar />;
+  else if (state.failure !== null) body = <FailureView failure={state.failure} onRetry={retry} />;
+  else
+    body = (
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.box} testID="genres-box">
           {list.map((genre, index) => (
@@ -34,6 +40,11 @@ function GenresView({ statebloc }: StateblocProps<GenresBloc>) {
           ))}
         </View>
       </ScrollView>
+    );
+  return (
+    <View style={styles.page} testID="genres-screen">
+      <BrowseAppBar title={texts.genresTitle} />
+      {body}
     </View>
   );
 }

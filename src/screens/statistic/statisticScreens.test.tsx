@@ -3,6 +3,7 @@ import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Genre, ListType, Stat, VideosResponse } from '../../models';
+import { DecodingError, RequestError } from '../../network';
 import { video } from '../../testing/homeFakes';
 import { layOutList } from '../../testing/layout';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
@@ -49,18 +50,19 @@ async function answer(work: () => void) {
 const fill = (index: number): string => JSON.stringify(screen.getByTestId(`chart-rect-${index}`).props.fill);
 
 describe('the statistics page', () => {
-  it('shows the chart and zeros at once, then the figures, and opens the genres', async () => {
+  it('shows the chart at once and a spinner for the figures, then the figures, and opens the genres', async () => {
     const shown = renderInStack(<StatisticScreen />);
     await act(flush);
-    expect(screen.queryByTestId('progress-bar')).toBeNull();
-    expect(screen.getByTestId('statistic-purchases').props.children).toBe('0');
-    expect(screen.getByTestId('statistic-genre-value').props.children).toBe('');
     expect(screen.getByTestId('chart-value').props.children).toBe('13 мин.');
+    // No count reads "0" before the service has said so.
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(screen.queryByTestId('statistic-purchases')).toBeNull();
     await answer(() =>
       stats.last.resolve(
         new Stat({ favoriteGenre: 'Драма', numberOfPurchases: 4, numberOfSubscriptions: 1 }),
       ),
     );
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
     expect(screen.getByTestId('statistic-genre-value').props.children).toBe('Драма');
     expect(screen.getByTestId('statistic-purchases').props.children).toBe('4');
     expect(screen.getByTestId('statistic-subscriptions').props.children).toBe('1');
@@ -88,13 +90,58 @@ describe('the statistics page', () => {
 it('draws a line after every genre but the last', async () => {
   renderInStack(<GenresScreen />);
   await act(flush);
-  expect(screen.getByTestId('genres-box').children).toHaveLength(0);
+  expect(screen.getByTestId('progress-bar')).toBeTruthy();
+  expect(screen.queryByTestId('genres-box')).toBeNull();
   await answer(() =>
     genres.last.resolve(['A', 'B', 'C'].map((name, i) => new Genre({ id: i, name, viewCount: 10 - i }))),
   );
   expect(screen.getByText('B')).toBeTruthy();
   expect(screen.getByText('8')).toBeTruthy();
   expect(screen.getAllByTestId('genres-divider')).toHaveLength(2);
+});
+
+describe.each([
+  {
+    name: 'statistics page',
+    ui: () => <StatisticScreen />,
+    fail: (e: unknown) => stats.last.reject(e),
+    come: () => stats.last.resolve(new Stat({ numberOfPurchases: 4 })),
+    content: 'statistic-purchases',
+    kept: 'chart-view',
+  },
+  {
+    name: 'genres page',
+    ui: () => <GenresScreen />,
+    fail: (e: unknown) => genres.last.reject(e),
+    come: () => genres.last.resolve([new Genre({ id: 1, name: 'Драма', viewCount: 3 })]),
+    content: 'genres-box',
+    kept: 'app-bar-title',
+  },
+])('the $name after a failure', ({ ui, fail, come, content, kept }) => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'a 401 with its message',
+      new RequestError('status', 'x', 401, { message: 'Сессия истекла' }),
+      'Сессия истекла',
+    ],
+    ['a 401 without one', new RequestError('status', 'x', 401), 'Сессия истекла, войдите снова'],
+    ['an answer that does not read', new DecodingError('cut off'), 'Не удалось загрузить данные'],
+  ])('tells why after %s, and brings the content on retry', async (_, error, text) => {
+    renderInStack(ui());
+    await act(flush);
+    await answer(() => fail(error));
+    expect(screen.getByTestId('failure-text').props.children).toBe(text);
+    expect(screen.queryByTestId(content)).toBeNull();
+    expect(screen.getByTestId(kept)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await answer(come);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getByTestId(content)).toBeTruthy();
+  });
 });
 
 describe('the favourites list', () => {
