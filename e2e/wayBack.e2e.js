@@ -1,7 +1,7 @@
 'use strict';
 // After a failure the screens find their way back: a list whose first page failed with a server
-// error is asked again while it stays open, a refused one ends in its empty form, a refused
-// search ends its spinner, and quick taps on a genre chip open one list.
+// error is asked again while it stays open, a refused one tells the refusal with a retry, a
+// refused search tells it too, and quick taps on a genre chip open one list.
 
 const { test, assert, eventually } = require('./harness');
 const { backFrom, openHomePage } = require('./app');
@@ -11,7 +11,7 @@ const genreRequests = (demo) =>
     .received({ method: 'GET', path: '/videos' })
     .filter((r) => r.query.some(([k]) => k === 'filter[genres]'));
 
-test('a failed list is asked again, a refused one ends empty, and quick taps open one list', async ({
+test('a failed list is asked again, a refused one tells why, and quick taps open one list', async ({
   page,
   webUrl,
   demo,
@@ -35,14 +35,22 @@ test('a failed list is asked again, a refused one ends empty, and quick taps ope
   await screenshot('asked-again');
   await backFrom(page, 'category-screen');
 
-  // A refusal ends the loading with the empty list, and nothing is asked again.
+  // A refusal ends the loading with the service's message, never the empty text, and nothing
+  // is asked again until the retry.
   demo.clearReceived();
   demo.failNext({ method: 'GET', path: '/videos', status: 404, body: { message: 'Нет такого' } });
   await chip.click();
-  await genre.getByText('Здесь ничего нет', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  await genre
+    .getByTestId('failure-text')
+    .getByText('Нет такого')
+    .waitFor({ state: 'visible', timeout: 30000 });
   await page.waitForTimeout(2500);
   assert.equal(genreRequests(demo).length, 1);
+  assert.equal(await genre.getByText('Здесь ничего нет', { exact: true }).count(), 0);
   await screenshot('refused');
+  await genre.getByTestId('failure-retry').click();
+  await genre.getByTestId('video-card').first().waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(genreRequests(demo).length, 2);
   await backFrom(page, 'category-screen');
 
   // Eight quick taps open the genre once, and none lands on a card of the list that came in.
@@ -55,7 +63,8 @@ test('a failed list is asked again, a refused one ends empty, and quick taps ope
   assert.equal(await page.getByTestId('video-details-screen').count(), 0);
   await backFrom(page, 'category-screen');
 
-  // A search the service refuses (a text too long) ends its spinner and offers the collections.
+  // A search the service refuses (a text too long) ends its spinner with the service's message;
+  // emptying the field offers the collections again.
   await page.getByText('Поиск', { exact: true }).last().click();
   const search = page.getByTestId('search-screen');
   await search.getByText('Коллекции', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
@@ -65,7 +74,16 @@ test('a failed list is asked again, a refused one ends empty, and quick taps ope
       demo.received({ method: 'GET', path: '/videos' }).some((r) => r.query.some(([k]) => k === 'q')),
     'the long query to be sent',
   );
-  await search.getByText('Коллекции', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  const told = search.getByTestId('failure-text');
+  await told.waitFor({ state: 'visible', timeout: 30000 });
+  const refusal = demo
+    .received({ method: 'GET', path: '/videos' })
+    .findLast((r) => r.query.some(([k]) => k === 'q'));
+  assert.equal(refusal.status, 400);
+  assert.ok((await told.textContent()).trim().length > 0);
   assert.equal(await search.getByTestId('progress-bar').count(), 0);
   await screenshot('search-refused');
+  await search.getByTestId('search-clear').click();
+  await search.getByText('Коллекции', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await search.getByTestId('failure-view').count(), 0);
 });
