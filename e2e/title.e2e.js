@@ -1,10 +1,11 @@
 'use strict';
 // The title page against the demo service: a film and a series opened from the home page and
 // from the search, a season switched, the sign-in gate of a guest, and a signed-in viewer who
-// keeps a favourite and rates the title.
+// keeps a favourite and rates the title; the page and its reviews after failed reads, and the
+// page's labels after a film was paid for on the card page.
 
 const { test, assert, eventually } = require('./harness');
-const { openHomePage, scrollHomeTo, signInByHook } = require('./app');
+const { openHomePage, openTitle, scrollHomeTo, signInByHook } = require('./app');
 
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -156,6 +157,157 @@ test(
     await page.getByTestId('thanks-ok').click();
     await screen.getByText('Моя оценка: 8', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
     await screenshot('rated');
+  },
+  { timeoutMs: 180000 },
+);
+
+/** Plants a failure rule through the service's control API, as any client of it would. */
+async function plant(demo, rule) {
+  const answer = await fetch(`${demo.url}/__demo/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(answer.status, 201, `the rule ${JSON.stringify(rule)} was taken`);
+}
+
+/** Lifts every planted failure. */
+async function lift(demo) {
+  assert.equal((await fetch(`${demo.url}/__demo/fail`, { method: 'DELETE' })).status, 204);
+}
+
+// A failure that may pass is tried five times over 30 s before its error shows.
+const RETRIES_MS = 45000;
+
+test(
+  'the title page and its reviews wait while a failed read is asked again, tell the error, and come back',
+  async ({ page, webUrl, demo, screenshot }) => {
+    await openHomePage(page, webUrl);
+    const film = demo.state.videoById.get(HOME_FILM_ID);
+    const titlePath = `/videos/${film.id}`;
+    const filmCard = page.getByTestId('video-card').filter({ hasText: film.title });
+    await scrollHomeTo(page, filmCard, 500);
+
+    // A server error: the page waits with its placeholders and a busy button, its back arrow
+    // there, and takes the title from the first try after the fault has gone.
+    await plant(demo, { method: 'GET', path: titlePath, status: 500, always: true });
+    await filmCard.first().click();
+    let screen = page.getByTestId('video-details-screen').last();
+    await screen.getByTestId('facts-shimmer').waitFor({ state: 'visible', timeout: 30000 });
+    await screen.getByTestId('watch-button').getByTestId('button-spinner').waitFor({ state: 'visible' });
+    await screen.getByTestId('app-bar-back').waitFor({ state: 'visible' });
+    await eventually(
+      () => demo.received({ method: 'GET', path: titlePath }).length >= 2,
+      'the title to be asked again',
+    );
+    assert.equal(await screen.getByTestId('failure-view').count(), 0);
+    await screenshot('title-server-error-retrying');
+    await lift(demo);
+    await titlePage(page, film.title);
+    await back(page);
+
+    // A dropped connection that outlasts the retries: the error with a retry and the back arrow.
+    await plant(demo, { method: 'GET', path: titlePath, dropConnection: true, always: true });
+    await filmCard.first().click();
+    screen = page.getByTestId('video-details-screen').last();
+    await screen.getByTestId('failure-view').waitFor({ state: 'visible', timeout: RETRIES_MS });
+    assert.equal((await screen.getByTestId('failure-text').textContent()).trim(), 'Нет связи с сервером');
+    await screen.getByTestId('failure-retry').waitFor({ state: 'visible' });
+    await screen.getByTestId('app-bar-back').waitFor({ state: 'visible' });
+    assert.equal(await screen.getByTestId('watch-button').count(), 0);
+    await screenshot('title-dropped-error');
+    await lift(demo);
+    await screen.getByTestId('failure-retry').click();
+    screen = await titlePage(page, film.title);
+    await screenshot('title-back-after-retry');
+
+    // The reviews: a spinner while the comments are asked again, then the error in the tab,
+    // never the text for a title without reviews; its retry brings the list.
+    const commentsPath = `${titlePath}/comments`;
+    const fault = 'Отзывы временно недоступны';
+    await plant(demo, {
+      method: 'GET',
+      path: commentsPath,
+      status: 500,
+      body: { message: fault },
+      always: true,
+    });
+    await screen.getByTestId('title-tab-1').scrollIntoViewIfNeeded();
+    await screen.getByTestId('title-tab-1').click();
+    const reviews = screen.getByTestId('reviews-tab');
+    await reviews.getByTestId('progress-bar').waitFor({ state: 'visible', timeout: 10000 });
+    await reviews.scrollIntoViewIfNeeded();
+    await screenshot('reviews-retrying');
+    await reviews.getByTestId('failure-view').waitFor({ state: 'visible', timeout: RETRIES_MS });
+    assert.equal((await reviews.getByTestId('failure-text').textContent()).trim(), fault);
+    assert.equal(await screen.getByText('Нет отзывов', { exact: true }).count(), 0);
+    assert.equal(await reviews.getByTestId('progress-bar').count(), 0);
+    await reviews.getByTestId('failure-retry').scrollIntoViewIfNeeded();
+    await screenshot('reviews-error');
+    await lift(demo);
+    await reviews.getByTestId('failure-retry').click();
+    const shown = demo.state.comments.filter(
+      (c) => c.parentId === null && c.target.kind === 'video' && c.target.id === film.id,
+    );
+    await (
+      shown.length > 0
+        ? reviews.getByTestId('comment-card').first()
+        : reviews.getByText('Нет отзывов', { exact: true })
+    ).waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await reviews.getByTestId('failure-view').count(), 0);
+    await screenshot('reviews-back-after-retry');
+    await back(page);
+  },
+  { timeoutMs: 240000 },
+);
+
+const PAID_FILM = 'Последний кочевник';
+// A tap while the last push still settles is ignored, as a viewer's too-quick tap would be.
+const PUSH_SETTLE_MS = 600;
+
+test(
+  'a film paid for on the card page plays, and its page then offers «Смотреть» without being reopened',
+  async ({ page, webUrl, demo, screenshot }) => {
+    await openHomePage(page, webUrl);
+    await signInByHook(page, LOGIN, PASSWORD);
+    const film = demo.state.videos.find((v) => v.title === PAID_FILM);
+    const details = await openTitle(page, PAID_FILM);
+    const watch = details.getByTestId('watch-button');
+    await watch.getByText('Купить', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+    await screenshot('before-paying');
+
+    await page.waitForTimeout(PUSH_SETTLE_MS);
+    await watch.click();
+    await page.getByTestId('buy-dialog').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('refusal-price-0').click();
+    const methods = page.getByTestId('payment-methods-screen');
+    await methods.getByTestId('payment-method').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(PUSH_SETTLE_MS);
+    await methods.getByText('Банковская карта', { exact: true }).click();
+    await page.getByTestId('paybox-screen').waitFor({ state: 'visible', timeout: 30000 });
+    const frame = page.frameLocator('iframe[title="payment"]');
+    await frame.getByText('Оплатить', { exact: true }).click({ timeout: 30000 });
+
+    // Paid: the film is asked for again and plays, and its title was read again meanwhile.
+    await methods.waitFor({ state: 'detached', timeout: 30000 });
+    await eventually(
+      () => demo.received({ method: 'GET', path: `/stream/movie/${film.id}` }).length === 2,
+      'the film to be asked for again',
+    );
+    await page.getByTestId('player-overlay').waitFor({ state: 'attached', timeout: 30000 });
+    await eventually(
+      () => demo.received({ method: 'GET', path: `/videos/${film.id}` }).length === 2,
+      'the title to be read again',
+    );
+    await screenshot('playing-after-paying');
+
+    // Back on the same page, the button follows what was bought.
+    await page.evaluate(() => window.__testHooks.goBack());
+    await page.getByTestId('player-overlay').waitFor({ state: 'detached', timeout: 30000 });
+    await watch.getByText('Смотреть', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('video-details-screen').count(), 1);
+    assert.equal(demo.received({ method: 'GET', path: `/videos/${film.id}` }).length, 2);
+    await screenshot('after-paying');
   },
   { timeoutMs: 180000 },
 );

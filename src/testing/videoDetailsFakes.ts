@@ -17,7 +17,7 @@ import {
   VideosResponse,
 } from '../models';
 import { serviceLocator } from '../injection/serviceLocator';
-import type { CastRepository } from '../repository';
+import { RETRY_TRIES, retryDelayMs, type CastRepository } from '../repository';
 import {
   VideoDetailsBloc,
   type VideoDetailsRepository,
@@ -67,6 +67,12 @@ export const comment = (id: number, text = `Комментарий ${id}`) => ne
 
 export const viewer = () => new User({ id: 9, name: 'Эльмира' });
 
+/** Every back-off of the shared retry policy: after it a failure that may pass has had all its tries. */
+export const RETRY_WAITS_MS = Array.from({ length: RETRY_TRIES - 1 }, (_, i) => retryDelayMs(i)).reduce(
+  (sum, ms) => sum + ms,
+  0,
+);
+
 type Operation = keyof VideoDetailsRepository;
 
 /**
@@ -107,6 +113,11 @@ export class FakeVideoDetailsRepository implements VideoDetailsRepository {
   /** Lets the held requests of the operation answer, oldest first; later ones answer at once. */
   release(op: Operation): void {
     this.answers.release(op);
+  }
+
+  /** Lets only the latest held request of the operation answer. */
+  releaseNewest(op: Operation): void {
+    this.answers.releaseNewest(op);
   }
 
   getVideoById = (...args: [string | null, number]) => this.answer('getVideoById', args, () => this.video);

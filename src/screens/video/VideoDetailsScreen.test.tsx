@@ -3,8 +3,8 @@ import React from 'react';
 
 import { Facilities } from '../../injection/facilities';
 import { serviceLocator } from '../../injection/serviceLocator';
-import { Counts, PaidType, VideosResponse, type Video } from '../../models';
-import { RequestError } from '../../network';
+import { CommentsResponse, Counts, PaidType, VideosResponse, type Video } from '../../models';
+import { DecodingError, RequestError } from '../../network';
 import { FakeCastClient } from '../../platform/cast/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { CastRepository } from '../../repository';
@@ -13,8 +13,10 @@ import { renderInStack } from '../../testing/screenHarness';
 import {
   FakeVideoDetailsRepository,
   FakeVideoDetailsStorage,
+  RETRY_WAITS_MS,
   registerVideoDetailsBloc,
   film,
+  season,
   series,
 } from '../../testing/videoDetailsFakes';
 import { NavigationObserver } from '../../widgets/navigationObserver';
@@ -25,6 +27,7 @@ import { VideoDetailsScreen } from './VideoDetailsScreen';
 let repository: FakeVideoDetailsRepository;
 let storage: FakeVideoDetailsStorage;
 let shareSheet: FakeShareSheet;
+let bloc: VideoDetailsBloc | null;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,7 +41,8 @@ beforeEach(() => {
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   serviceLocator.registerLazySingleton(Facilities.shareSheet, () => shareSheet);
   const cast = new CastRepository(new FakeCastClient());
-  registerVideoDetailsBloc(repository, storage, cast);
+  bloc = null;
+  registerVideoDetailsBloc(repository, storage, cast, (made) => (bloc = made));
 });
 
 afterEach(() => {
@@ -95,19 +99,60 @@ it('shows placeholders and a busy watch button until the title answers, then its
   ).toEqual([true, true, true, true]);
 });
 
-it('shows a spinner for a page opened by identifier, and only the error text when the title fails', async () => {
-  repository.holding.add('getVideoById');
-  await open({ videoId: 3 });
-  expect(screen.getByTestId('progress-bar')).toBeTruthy();
-  expect(screen.queryByTestId('watch-button')).toBeNull();
-  repository.failing.set('getVideoById', new RequestError('status', 'x', 500, {}));
-  repository.release('getVideoById');
-  await settle();
-  expect(screen.getByTestId('error-text').props.children).toBe('');
-  expect(screen.queryByTestId('progress-bar')).toBeNull();
-  expect(screen.queryByTestId('watch-button')).toBeNull();
-  expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-});
+it.each([
+  {
+    fault: 'a server error',
+    error: new RequestError('status', 'x', 500, {}),
+    props: { videoId: 3 },
+    waiting: 'progress-bar',
+    text: 'Сервис временно недоступен',
+  },
+  {
+    fault: 'a dropped connection',
+    error: new RequestError('connection', 'reset'),
+    props: { video: film(3) },
+    waiting: 'facts-shimmer',
+    text: 'Нет связи с сервером',
+  },
+  {
+    fault: 'a refusal',
+    error: new RequestError('status', 'x', 404, { message: 'Фильм снят с показа' }),
+    props: { videoId: 3 },
+    waiting: null,
+    text: 'Фильм снят с показа',
+  },
+  {
+    fault: 'an unreadable answer',
+    error: new DecodingError('cut off'),
+    props: { video: film(3) },
+    waiting: null,
+    text: 'Не удалось загрузить данные',
+  },
+])(
+  'after $fault on the title shows its loading form while asked again, then the error and a retry',
+  async ({ error, props, waiting, text }) => {
+    repository.failing.set('getVideoById', error);
+    repository.video = film(3, { title: 'Найден' });
+    await open(props);
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    if (waiting !== null) {
+      expect(screen.getByTestId(waiting)).toBeTruthy();
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_WAITS_MS));
+    }
+    expect(screen.getByTestId('failure-text')).toHaveTextContent(text, { exact: true });
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(screen.queryByTestId('watch-button')).toBeNull();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+
+    repository.failing.delete('getVideoById');
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    await settle();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getByText('Найден')).toBeTruthy();
+    expect(screen.getByTestId('video-details')).toBeTruthy();
+  },
+);
 
 it('shows a series with its seasons and the selected season’s episodes, and a film without them', async () => {
   repository.video = series(1, 2, { trailer: null });
@@ -161,6 +206,111 @@ it('shares the public watch page of the title', async () => {
   expect(shareSheet.shared).toEqual(['http://127.0.0.1:8080/watch/12']);
 });
 
+describe('the reviews', () => {
+  const reviews = () => screen.getByTestId('reviews-tab');
+
+  it.each([
+    {
+      fault: 'a dropped connection',
+      error: new RequestError('connection', 'reset'),
+      retried: true,
+      text: 'Нет связи с сервером',
+    },
+    {
+      fault: 'a server error',
+      error: new RequestError('status', 'x', 502, null),
+      retried: true,
+      text: 'Сервис временно недоступен',
+    },
+    {
+      fault: 'a refusal',
+      error: new RequestError('status', 'x', 403, { message: 'Отзывы закрыты' }),
+      retried: false,
+      text: 'Отзывы закрыты',
+    },
+    {
+      fault: 'a cut-off body',
+      error: new DecodingError('cut off'),
+      retried: false,
+      text: 'Не удалось загрузить данные',
+    },
+  ])(
+    'after $fault show the spinner while asked again, then the error, never "Нет отзывов"',
+    async ({ error, retried, text }) => {
+      repository.failing.set('getCommentsVideo', error);
+      await open({ video: film(1) });
+      fireEvent.press(screen.getByTestId('title-tab-1'));
+      await settle();
+      if (retried) {
+        expect(within(reviews()).getByTestId('progress-bar')).toBeTruthy();
+        expect(within(reviews()).queryByTestId('failure-view')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(RETRY_WAITS_MS));
+      }
+      expect(within(reviews()).getByTestId('failure-text')).toHaveTextContent(text, { exact: true });
+      expect(within(reviews()).queryByTestId('progress-bar')).toBeNull();
+      expect(screen.queryByText('Нет отзывов')).toBeNull();
+      // While the error stands, the page's other changes ask nothing more.
+      const asked = repository.argsOf('getCommentsVideo').length;
+      act(() => bloc?.selectSeason(season(1)));
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_WAITS_MS));
+      expect(repository.argsOf('getCommentsVideo')).toHaveLength(asked);
+
+      repository.failing.delete('getCommentsVideo');
+      repository.comments = new CommentsResponse({ items: [] });
+      fireEvent.press(within(reviews()).getByTestId('failure-retry'));
+      await settle();
+      expect(within(reviews()).queryByTestId('failure-view')).toBeNull();
+      expect(screen.getByText('Нет отзывов')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    {
+      fault: 'a dropped connection',
+      error: new RequestError('connection', 'reset'),
+      text: 'Нет связи с сервером',
+    },
+    {
+      fault: 'a server error',
+      error: new RequestError('status', 'x', 500, null),
+      text: 'Сервис временно недоступен',
+    },
+    {
+      fault: 'a refusal',
+      error: new RequestError('status', 'x', 422, { message: 'Слишком коротко' }),
+      text: 'Слишком коротко',
+    },
+    {
+      fault: 'a session that ended meanwhile',
+      error: new RequestError('status', 'x', 401, {}),
+      text: 'Сессия истекла, войдите снова',
+    },
+    { fault: 'an unreadable answer', error: new DecodingError('cut off'), text: 'Не удалось отправить' },
+  ])('after $fault on a send tell "$text", keep the text, and send it once', async ({ error, text }) => {
+    storage.signIn();
+    await open({ video: film(1) });
+    fireEvent.press(screen.getByTestId('title-tab-1'));
+    await settle();
+    const field = () => screen.getByTestId('review-input');
+    fireEvent.changeText(field(), 'Хорошо');
+    repository.failing.set('sendCommentVideo', error);
+    fireEvent.press(screen.getByTestId('edit-text-send'));
+    await settle();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
+    expect(field().props.value).toBe('Хорошо');
+    // A comment may have reached the service before the connection dropped: it is not sent again by itself.
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_WAITS_MS));
+    expect(repository.argsOf('sendCommentVideo')).toHaveLength(1);
+
+    repository.failing.delete('sendCommentVideo');
+    fireEvent.changeText(field(), 'Хорошо!');
+    fireEvent.press(screen.getByTestId('edit-text-send'));
+    await settle();
+    expect(repository.argsOf('sendCommentVideo').map(([, sent]) => sent)).toEqual(['Хорошо', 'Хорошо!']);
+    expect(field().props.value).toBe('');
+  });
+});
+
 describe('the sign-in gate', () => {
   it('runs the favourite change at once for a signed-in viewer, with a spinner while it is sent', async () => {
     storage.signIn();
@@ -193,20 +343,24 @@ describe('the sign-in gate', () => {
     ]);
   });
 
-  it('loads the page again after a sign-in and runs the action at once', async () => {
-    const { navigation } = await open({ video: film(1) });
-    fireEvent.press(screen.getByTestId('action-favorite'));
-    await settle();
-    storage.signIn();
-    act(() => closeWithResult(navigation as never, navigation.getCurrentRoute()!.key, true));
-    await settle();
-    expect(repository.ops.filter((op) => op === 'getVideoById' || op.endsWith('Favorites'))).toEqual([
-      'getVideoById',
-      'getVideoById',
-      'addToFavorites',
-    ]);
-    expect(repository.argsOf('addToFavorites')).toEqual([[1, 'Bearer t1']]);
-  });
+  // Any result but none counts: the sign-in page gives true, and a false is no going back.
+  it.each([true, false])(
+    'loads the page again after the result %p and runs the action at once',
+    async (result) => {
+      const { navigation } = await open({ video: film(1) });
+      fireEvent.press(screen.getByTestId('action-favorite'));
+      await settle();
+      storage.signIn();
+      act(() => closeWithResult(navigation as never, navigation.getCurrentRoute()!.key, result));
+      await settle();
+      expect(repository.ops.filter((op) => op === 'getVideoById' || op.endsWith('Favorites'))).toEqual([
+        'getVideoById',
+        'getVideoById',
+        'addToFavorites',
+      ]);
+      expect(repository.argsOf('addToFavorites')).toEqual([[1, 'Bearer t1']]);
+    },
+  );
 });
 
 it('rates with the chosen stars, thanks, and shows the new rating after the refresh', async () => {

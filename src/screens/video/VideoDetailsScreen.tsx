@@ -32,6 +32,7 @@ import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { TextController } from '../../widgets/textController';
 import { VideoDetails } from '../../widgets/VideoDetails';
 import { BackIcon } from '../../widgets/browseIcons';
+import { FailureView } from '../shared/FailureView';
 import { showCastSheet } from './castSheet';
 import { getEpisodeStreamUrl, getMovieStreamUrl, showTrailer } from './playback';
 import { RatingDialog, ThanksDialog } from './ratingDialogs';
@@ -460,14 +461,8 @@ function VideoDetailsView({ statebloc }: VideoDetailsScreenProps & StateblocProp
   );
 
   let body: React.ReactNode;
-  if (state.errorText !== null) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.errorText} testID="error-text">
-          {state.errorText}
-        </Text>
-      </View>
-    );
+  if (state.failure !== null) {
+    body = <FailureView failure={state.failure} onRetry={() => launch(() => bloc.refresh())} />;
   } else if (state.isVideoLoading) {
     body = (
       <View style={styles.centre}>
@@ -503,7 +498,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
   appBar: {
     position: 'absolute',
     top: 0,

@@ -11,11 +11,13 @@ import { BaseCubit } from '../../widgets/baseCubit';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { defineState } from '../../widgets/stateRecord';
 import { TextController } from '../../widgets/textController';
+import type { Failure } from '../shared/failure';
 import { VideoInfoTabs, type ReviewsHolder } from './VideoInfoTabs';
 
 class PageState extends defineState('PageState', {
   selectedTitleIndex: 0,
   comments: null as readonly Comment[] | null,
+  commentsFailure: null as Failure | null,
   user: null as User | null,
   showSendIcon: false,
   isFavorite: false,
@@ -38,6 +40,11 @@ class PageHolder extends BaseCubit<PageState> implements ReviewsHolder {
     await Promise.resolve();
     // A fresh list of fresh records each time, as a decoded answer is.
     this.emit(this.state.copyWith({ comments: this.answer.map((c) => Comment.fromJson(c.toJson())) }));
+  }
+
+  async retryComments(): Promise<void> {
+    this.emit(this.state.copyWith({ commentsFailure: null }));
+    await this.loadComments();
   }
 
   saveComment(text: string): void {
@@ -71,6 +78,7 @@ function Page({ holder }: { holder: PageHolder }) {
       })}
       crew={[]}
       comments={state.comments}
+      commentsFailure={state.commentsFailure}
       user={state.user}
       showSendIcon={state.showSendIcon}
       holder={holder}
@@ -203,4 +211,23 @@ it('keeps a card’s own counts with its comment when another comment leaves the
   expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
   expect(screen.getByTestId('comment-text').props.children).toBe('Comment 2');
   expect(screen.getByTestId('comment-likes').props.children).toBe(1);
+});
+
+it('keeps a list it has shown when a later ask fails, and shows the error only in place of none', async () => {
+  const { holder } = await show();
+  await select(holder, 1);
+  const offline: Failure = { kind: 'offline', message: '' };
+  await act(async () => {
+    holder.emit(holder.state.copyWith({ commentsFailure: offline }));
+    await flush();
+  });
+  expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
+  expect(screen.queryByTestId('failure-view')).toBeNull();
+  const asked = holder.gets;
+  await act(async () => {
+    holder.emit(holder.state.copyWith({ comments: null, isFavorite: true }));
+    await flush();
+  });
+  expect(screen.getByTestId('failure-text')).toHaveTextContent('Нет связи с сервером');
+  expect(holder.gets).toBe(asked);
 });

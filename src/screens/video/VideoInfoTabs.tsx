@@ -13,12 +13,17 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { pushForResult } from '../../widgets/pushForResult';
+import { useSnackBar } from '../../widgets/SnackBar';
+import { failureOf, failureText, type Failure } from '../shared/failure';
+import { FailureView } from '../shared/FailureView';
 import type { TextController } from '../../widgets/textController';
 
 /** What the reviews ask of the title page's state holder. */
 export interface ReviewsHolder {
   readonly isClosed: boolean;
   loadComments(): Promise<void>;
+  /** Takes the error down and asks for the comments again. */
+  retryComments(): Promise<void>;
   saveComment(text: string): void;
   sendComment(): Promise<void>;
   deleteComment(comment: Comment): Promise<void>;
@@ -32,6 +37,8 @@ export interface VideoInfoTabsProps {
   video: Video | null;
   crew: readonly Person[];
   comments: readonly Comment[] | null;
+  /** Why the comments could not be read; shown in place of the list while there is none. */
+  commentsFailure: Failure | null;
   user: User | null;
   showSendIcon: boolean;
   holder: ReviewsHolder;
@@ -67,21 +74,38 @@ export type ReviewsTabProps = Omit<VideoInfoTabsProps, 'selectedTitleIndex' | 'v
 /**
  * The title's comments, with the input for a signed-in viewer. Every render asks for the
  * comments again, from an effect: the requests stop only because an answer equal to the list
- * shown makes no new state and so no new render.
+ * shown makes no new state and so no new render. While the error stands in place of the list,
+ * renders ask nothing: its retry is the way back, and a failure that outlasted the retries
+ * would only be asked into the same error again.
  */
-export function ReviewsTab({ comments, user, showSendIcon, holder, commentController }: ReviewsTabProps) {
+export function ReviewsTab({
+  comments,
+  commentsFailure,
+  user,
+  showSendIcon,
+  holder,
+  commentController,
+}: ReviewsTabProps) {
   const texts = useLocalizations();
+  const snackBar = useSnackBar();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const input = useRef<TextInput>(null);
   const [deleting, setDeleting] = useState<Comment | null>(null);
+  const failed = comments === null && commentsFailure !== null;
 
   useEffect(() => {
-    launch(() => holder.loadComments());
+    if (!failed) launch(() => holder.loadComments());
   });
 
+  // The typed text stays in the field whatever went wrong, so the viewer can send it again.
   const send = () =>
     launch(async () => {
-      await holder.sendComment();
+      try {
+        await holder.sendComment();
+      } catch (error) {
+        if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
+        return;
+      }
       commentController.clear();
       input.current?.blur();
     });
@@ -99,7 +123,9 @@ export function ReviewsTab({ comments, user, showSendIcon, holder, commentContro
   const dislike = useCallback((comment: Comment) => holder.dislikeComment(comment), [holder]);
 
   let list: React.ReactNode;
-  if (comments === null) {
+  if (failed) {
+    list = <FailureView failure={commentsFailure} onRetry={() => launch(() => holder.retryComments())} />;
+  } else if (comments === null) {
     list = (
       <View style={styles.spinner}>
         <ProgressBar />

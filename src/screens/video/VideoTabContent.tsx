@@ -20,6 +20,7 @@ export function VideoTabContent({ page, state, commentController }: VideoTabCont
       video={state.video}
       crew={page.bloc.crew}
       comments={state.comments}
+      commentsFailure={state.commentsFailure}
       user={state.user}
       showSendIcon={state.showSendIcon}
       holder={page.bloc}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
@@ -12,6 +12,7 @@ import { renderInStack } from '../../testing/screenHarness';
 import {
   FakeVideoDetailsRepository,
   FakeVideoDetailsStorage,
+  RETRY_WAITS_MS,
   registerVideoDetailsBloc,
   film,
   season,
@@ -60,6 +61,19 @@ async function watch() {
   await settle();
 }
 
+/** Closes the screen on top with the result, as a payment flow ends; null is the viewer going back. */
+async function closeTop(navigation: ReturnType<typeof renderInStack>['navigation'], result: unknown) {
+  const stack = navigation.getRootState()?.routes ?? [];
+  const top = stack[stack.length - 1].key;
+  act(() => (result === null ? navigation.goBack() : closeWithResult(navigation as never, top, result)));
+  await settle();
+}
+
+const watchLabel = () =>
+  within(screen.getByTestId('watch-button', { includeHiddenElements: true })).getByText(/.+/, {
+    includeHiddenElements: true,
+  }).props.children;
+
 const refusal = (body: unknown) => new RequestError('status', 'HTTP 403', 403, body);
 const price = (name: string, amount = 150) => ({ id: 1, name, price: amount, currency: 'KGS' });
 
@@ -85,7 +99,7 @@ describe('a refused stream', () => {
 
   it.each([
     ['a message', { message: 'Недоступно в вашей стране' }, 'Недоступно в вашей стране'],
-    ['nothing', {}, ''],
+    ['what kind of refusal it was, without a message', {}, 'Не удалось загрузить данные'],
   ])('without payment details shows %s in a snack bar', async (_, body, text) => {
     repository.failing.set('getMovieStream', refusal(body));
     await open(film(1));
@@ -95,19 +109,38 @@ describe('a refused stream', () => {
   });
 
   it.each([
-    ['a dropped connection', new RequestError('connection', 'reset')],
-    ['a text body', refusal('<html>Forbidden</html>')],
-    ['a list body', refusal([{ message: 'x' }])],
-    ['a body of the wrong shape', refusal({ message: 7 })],
-    ['another failure', new TypeError('boom')],
-  ])('ends the loading state and shows nothing after %s', async (_, error) => {
+    ['a dropped connection', new RequestError('connection', 'reset'), 5, 'Нет связи с сервером'],
+    ['a time-out', new RequestError('timeout', 'timeout'), 5, 'Нет связи с сервером'],
+    [
+      'a server error',
+      new RequestError('status', 'x', 502, '<html>502</html>'),
+      5,
+      'Сервис временно недоступен',
+    ],
+    ['a text body', refusal('<html>Forbidden</html>'), 1, 'Не удалось загрузить данные'],
+    ['a list body', refusal([{ message: 'x' }]), 1, 'Не удалось загрузить данные'],
+    ['a body of the wrong shape', refusal({ message: 7 }), 1, 'Не удалось загрузить данные'],
+    ['another failure', new TypeError('boom'), 1, 'Не удалось загрузить данные'],
+  ])('keeps the button busy while asked again, then tells why after %s', async (_, error, tries, text) => {
     repository.failing.set('getMovieStream', error);
     await open(film(1));
     await watch();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    const busy = () => screen.getByTestId('watch-button').props.accessibilityState.busy;
+    if (tries > 1) {
+      expect(busy()).toBe(true);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(RETRY_WAITS_MS));
+    }
+    expect(repository.argsOf('getMovieStream')).toHaveLength(tries);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text, { exact: true });
     expect(screen.queryByTestId('buy-dialog')).toBeNull();
     expect(screen.queryByTestId('subscribe-dialog')).toBeNull();
-    expect(screen.getByTestId('watch-button').props.accessibilityState.busy).toBe(false);
+    expect(busy()).toBe(false);
+    // The way back is the same button.
+    repository.failing.clear();
+    await watch();
+    expect(screen.getByTestId('watch-button', { includeHiddenElements: true })).toBeTruthy();
+    expect(repository.argsOf('getMovieStream')).toHaveLength(tries + 1);
   });
 
   it('offers each price on one line below 16 characters and on two from 16, then the subscription', async () => {
@@ -144,28 +177,72 @@ describe('a refused stream', () => {
   });
 
   it.each([
-    ['a film', film(1), true, ['getMovieStream', 'getMovieStream']],
-    ['a film', film(1), null, ['getMovieStream']],
-    ['an episode', series(1), true, ['getEpisodeStream']],
-  ])('after paying for %s with the result %p asks again only for a film', async (_, video, result, asked) => {
-    const body = { message: 'Купите', paymentDetails: { type: 'buy_movie' }, prices: [price('Фильм')] };
-    repository.failing.set('getMovieStream', refusal(body));
-    repository.failing.set('getEpisodeStream', refusal(body));
-    storage.positions.set(77, 42);
-    const { opened, navigation, routes } = await open(video);
-    await watch();
-    fireEvent.press(screen.getByTestId('refusal-price-0'));
-    await settle();
-    expect(routes().at(-1)).toBe('PaymentMethodsScreen');
-    expect(opened.at(-1)?.params).toMatchObject({ price: expect.objectContaining({ name: 'Фильм' }) });
-    repository.failing.clear();
-    const stack = navigation.getRootState()?.routes ?? [];
-    act(() => closeWithResult(navigation as never, stack[stack.length - 1].key, result));
-    await settle();
-    expect(repository.ops.filter((op) => op.endsWith('Stream'))).toEqual(asked);
-    if (asked.length === 2)
-      expect(opened.at(-1)).toMatchObject({ name: 'VideoPlayerScreen', params: { lastPosition: 42 } });
-  });
+    { what: 'a film', video: film(1), bought: film(1, { isPaid: true }), result: true, label: 'Смотреть' },
+    { what: 'a film', video: film(1), bought: film(1, { isPaid: true }), result: null, label: 'Купить' },
+    { what: 'a film', video: film(1), bought: film(1, { isPaid: true }), result: false, label: 'Купить' },
+    {
+      what: 'an episode',
+      video: series(1),
+      bought: series(1, 2, { isPaid: true }),
+      result: true,
+      label: 'Смотреть',
+    },
+  ])(
+    'after paying for $what with the result $result asks again only for a film, and the button reads $label',
+    async ({ video, bought, result, label }) => {
+      const asked =
+        video.type === 'series'
+          ? ['getEpisodeStream']
+          : ['getMovieStream', ...(result === true ? ['getMovieStream'] : [])];
+      const body = { message: 'Купите', paymentDetails: { type: 'buy_movie' }, prices: [price('Фильм')] };
+      repository.failing.set('getMovieStream', refusal(body));
+      repository.failing.set('getEpisodeStream', refusal(body));
+      storage.positions.set(77, 42);
+      const { opened, navigation, routes } = await open(video);
+      expect(watchLabel()).toBe('Купить');
+      await watch();
+      fireEvent.press(screen.getByTestId('refusal-price-0'));
+      await settle();
+      expect(routes().at(-1)).toBe('PaymentMethodsScreen');
+      expect(opened.at(-1)?.params).toMatchObject({ price: expect.objectContaining({ name: 'Фильм' }) });
+      repository.failing.clear();
+      // What the service says of the title once it was bought.
+      repository.video = bought;
+      await closeTop(navigation, result);
+      expect(repository.ops.filter((op) => op.endsWith('Stream'))).toEqual(asked);
+      expect(repository.argsOf('getVideoById')).toHaveLength(result === true ? 2 : 1);
+      if (asked.length === 2)
+        expect(opened.at(-1)).toMatchObject({ name: 'VideoPlayerScreen', params: { lastPosition: 42 } });
+      if (routes().at(-1) === 'VideoPlayerScreen') act(() => navigation.goBack());
+      expect(watchLabel()).toBe(label);
+    },
+  );
+
+  it.each([
+    { result: true, reads: 2, label: 'Смотреть' },
+    { result: null, reads: 1, label: 'Купить' },
+  ])(
+    'after a plan bought with the result $result reads the title $reads time(s) and plays nothing',
+    async (c) => {
+      const body = { message: 'По подписке', paymentDetails: { type: 'subscription' } };
+      repository.failing.set('getMovieStream', refusal(body));
+      const { opened, navigation, routes } = await open(film(1));
+      await watch();
+      fireEvent.press(screen.getByTestId('refusal-subscribe'));
+      await settle();
+      expect(routes().at(-1)).toBe('SubscriptionsScreen');
+      expect(opened.at(-1)?.params).toEqual({
+        paymentDetails: expect.objectContaining({ type: 'subscription' }),
+      });
+      repository.failing.clear();
+      repository.video = film(1, { isPaid: true });
+      await closeTop(navigation, c.result);
+      expect(routes().at(-1)).not.toBe('SubscriptionsScreen');
+      expect(repository.argsOf('getVideoById')).toHaveLength(c.reads);
+      expect(repository.argsOf('getMovieStream')).toHaveLength(1);
+      expect(watchLabel()).toBe(c.label);
+    },
+  );
 });
 
 describe('the watch button of a series', () => {

@@ -11,6 +11,7 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { pushForResult } from '../../widgets/pushForResult';
 import { SNACK_BAR_MS } from '../../widgets/SnackBar';
+import { failureOf, failureText } from '../shared/failure';
 import type { VideoDetailsPage } from './videoDetailsPage';
 
 // What the watch button, an episode card and the trailer start on the title page: the stream
@@ -89,12 +90,17 @@ function open(page: VideoDetailsPage, lastPosition: number, streamResponse: Stre
 
 function showRefusal(page: VideoDetailsPage, error: unknown, rule: RefusalRule): void {
   const refusal = page.bloc.streamRefusalOf(error);
-  if (refusal === null) return;
+  if (refusal === null) {
+    // No connection after the retries, or an answer that does not read: the button's spinner
+    // has ended, so the viewer must be told why nothing opens.
+    page.showSnackBar(failureText(page.texts, failureOf(error)), SNACK_BAR_MS, 'error');
+    return;
+  }
   console.log(`getStreamUrl error: ${refusal.toString()}`);
   const details = refusal.paymentDetails;
   if (details === null) {
-    // The service's refusal is shown as it came, even without a message.
-    page.showSnackBar(refusal.message ?? '', SNACK_BAR_MS, 'plain', { showEmpty: true });
+    // The service's own words when it sent any; otherwise what kind of refusal it was.
+    page.showSnackBar(failureText(page.texts, failureOf(error)), SNACK_BAR_MS, 'plain');
   } else if (BUY_TYPES[rule].includes(details.type ?? '')) {
     showAlertBuy(page, refusal, details);
   } else {
@@ -165,8 +171,24 @@ function showAlertSubscribe(page: VideoDetailsPage, refusal: StreamErrorResponse
   ));
 }
 
+/**
+ * What was bought changes what the title offers ("Смотреть" for "Купить"), so a completed
+ * payment reads the title again; the page is not reopened for it.
+ */
+function afterPayment(page: VideoDetailsPage, paid: boolean | null): boolean {
+  if (paid !== true || !page.isMounted) return false;
+  launch(() => page.bloc.loadData());
+  return true;
+}
+
+/** A plan bought here reads the title again; nothing is played until the viewer asks. */
 function showSubscriptions(page: VideoDetailsPage, paymentDetails: PaymentDetails): void {
-  page.navigation.navigate('SubscriptionsScreen', { paymentDetails });
+  launch(async () => {
+    afterPayment(
+      page,
+      await pushForResult<boolean>(page.navigation, 'SubscriptionsScreen', { paymentDetails }),
+    );
+  });
 }
 
 /** A completed payment for a film plays it at once; an episode waits for the viewer's tap. */
@@ -176,7 +198,7 @@ function showPaymentMethods(page: VideoDetailsPage, paymentDetails: PaymentDetai
       paymentDetails,
       price,
     });
-    if (paid === true && page.isMounted && page.state.video?.type !== 'series') getMovieStreamUrl(page);
+    if (afterPayment(page, paid) && page.state.video?.type !== 'series') getMovieStreamUrl(page);
   });
 }
 

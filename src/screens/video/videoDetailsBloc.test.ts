@@ -14,12 +14,14 @@ import { flush, startedHolder } from '../../testing/pendingCalls';
 import {
   FakeVideoDetailsRepository,
   FakeVideoDetailsStorage,
+  RETRY_WAITS_MS,
   comment,
   film,
   series,
   viewer,
 } from '../../testing/videoDetailsFakes';
 import { DATA_ERROR_TEXT, VideoDetailsBloc } from './videoDetailsBloc';
+
 import type { VideoDetailsState } from './videoDetailsState';
 
 let log: jest.SpyInstance;
@@ -29,7 +31,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   VideoDetailsBloc.resetCastDevices();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 interface Options {
   video?: Video | null;
@@ -133,34 +138,119 @@ describe('loading the title', () => {
   });
 
   it.each([
-    [
-      'a refusal with a message',
-      new RequestError('status', 'Forbidden', 403, { message: 'Нет доступа' }),
-      'Нет доступа',
-    ],
-    ['a refusal without a body', new RequestError('status', 'Bad gateway', 502, null), ''],
-    ['no connection', new RequestError('connection', 'refused'), ''],
-    ['a body that is no JSON', new DecodingError('bad JSON'), DATA_ERROR_TEXT],
-    ['a record of the wrong shape', new TypeFailure('id is no integer'), DATA_ERROR_TEXT],
-  ])('shows why the title failed: %s', async (_, error, text) => {
-    const repository = new FakeVideoDetailsRepository();
-    repository.failing.set('getVideoById', error);
-    const { bloc } = make({ videoId: 4, repository });
-    await flush();
-    expect(bloc.state.errorText).toBe(text);
-    expect(bloc.state.isVideoLoading).toBe(true);
-    expect(bloc.state.isDataLoading).toBe(true);
-  });
+    {
+      fault: 'a dropped connection',
+      error: new RequestError('connection', 'reset'),
+      tries: 5,
+      failure: { kind: 'offline', message: '' },
+      errorText: '',
+    },
+    {
+      fault: 'a time-out',
+      error: new RequestError('timeout', 'timeout'),
+      tries: 5,
+      failure: { kind: 'offline', message: '' },
+      errorText: '',
+    },
+    {
+      fault: 'a server error without a body',
+      error: new RequestError('status', 'Bad gateway', 502, null),
+      tries: 5,
+      failure: { kind: 'server', message: '' },
+      errorText: '',
+    },
+    {
+      fault: 'a server error with a message',
+      error: new RequestError('status', 'x', 500, { message: 'Сбой' }),
+      tries: 5,
+      failure: { kind: 'server', message: 'Сбой' },
+      errorText: 'Сбой',
+    },
+    {
+      fault: 'a refusal with a message',
+      error: new RequestError('status', 'Forbidden', 403, { message: 'Нет доступа' }),
+      tries: 1,
+      failure: { kind: 'refused', message: 'Нет доступа' },
+      errorText: 'Нет доступа',
+    },
+    {
+      fault: 'an ended session',
+      error: new RequestError('status', 'Unauthorized', 401, {}),
+      tries: 1,
+      failure: { kind: 'session', message: '' },
+      errorText: '',
+    },
+    {
+      fault: 'a body that is no JSON',
+      error: new DecodingError('bad JSON'),
+      tries: 1,
+      failure: { kind: 'unreadable', message: '' },
+      errorText: DATA_ERROR_TEXT,
+    },
+    {
+      fault: 'a record of the wrong shape',
+      error: new TypeFailure('id is no integer'),
+      tries: 1,
+      failure: { kind: 'unreadable', message: '' },
+      errorText: DATA_ERROR_TEXT,
+    },
+  ])(
+    '$fault: tried $tries time(s) behind the spinner, then the failure; the retry brings the title',
+    async (c) => {
+      jest.useFakeTimers();
+      const repository = new FakeVideoDetailsRepository();
+      repository.failing.set('getVideoById', c.error);
+      repository.video = film(4, { title: 'Ответ' });
+      const { bloc } = make({ videoId: 4, repository });
+      await flush();
+      const asked = () => repository.argsOf('getVideoById').length;
+      if (c.tries > 1) {
+        expect(asked()).toBe(1);
+        expect(bloc.state.failure).toBeNull();
+        expect(bloc.state.isVideoLoading).toBe(true);
+      }
+      await jest.advanceTimersByTimeAsync(RETRY_WAITS_MS);
+      expect(asked()).toBe(c.tries);
+      expect(bloc.state.failure).toEqual(c.failure);
+      expect(bloc.state.errorText).toBe(c.errorText);
+      expect(bloc.state.isVideoLoading).toBe(true);
+      expect(bloc.state.isDataLoading).toBe(true);
 
-  it('keeps the error text of a failure across a later good answer', async () => {
+      repository.failing.delete('getVideoById');
+      const again = bloc.refresh();
+      expect(bloc.state.failure).toBeNull();
+      expect(bloc.state.errorText).toBeNull();
+      expect(bloc.state.isVideoLoading).toBe(true);
+      await again;
+      expect(bloc.state.video?.title).toBe('Ответ');
+      expect([bloc.state.failure, bloc.state.isVideoLoading, bloc.state.isDataLoading]).toEqual([
+        null,
+        false,
+        false,
+      ]);
+    },
+  );
+
+  it.each([
+    { older: 'an answer', fails: false },
+    { older: 'a failure after its retries', fails: true },
+  ])('keeps the newer title when the older load ends with $older after it', async ({ fails }) => {
+    jest.useFakeTimers();
     const repository = new FakeVideoDetailsRepository();
-    repository.failing.set('getVideoById', new RequestError('status', 'x', 500, { message: 'Сбой' }));
-    const { bloc } = make({ video: film(1), repository });
+    repository.holding.add('getVideoById');
+    const { bloc } = make({ videoId: 1, repository });
     await flush();
-    repository.failing.delete('getVideoById');
-    await bloc.refresh();
-    expect(bloc.state.errorText).toBe('Сбой');
-    expect(bloc.state.isDataLoading).toBe(false);
+    repository.video = film(1, { title: 'Новый' });
+    const newer = bloc.refresh();
+    repository.releaseNewest('getVideoById');
+    await newer;
+    expect(bloc.state.video?.title).toBe('Новый');
+    repository.video = film(1, { title: 'Старый' });
+    if (fails) repository.failing.set('getVideoById', new RequestError('connection', 'reset'));
+    repository.release('getVideoById');
+    await jest.advanceTimersByTimeAsync(RETRY_WAITS_MS);
+    expect(bloc.state.video?.title).toBe('Новый');
+    expect(bloc.state.failure).toBeNull();
   });
 
   it('changes nothing once closed, whatever answers later', async () => {
@@ -230,6 +320,65 @@ describe('comments', () => {
     repository.release(c.op);
     await older;
     expect(c.shown(bloc.state)).toBe(2);
+  });
+
+  it.each([
+    {
+      fault: 'a dropped connection',
+      error: new RequestError('connection', 'reset'),
+      tries: 5,
+      kind: 'offline',
+    },
+    { fault: 'a server error', error: new RequestError('status', 'x', 503, null), tries: 5, kind: 'server' },
+    {
+      fault: 'a refusal',
+      error: new RequestError('status', 'x', 403, { message: 'Закрыто' }),
+      tries: 1,
+      kind: 'refused',
+    },
+    { fault: 'a cut-off body', error: new DecodingError('bad JSON'), tries: 1, kind: 'unreadable' },
+    { fault: 'an answer without its list', error: null, tries: 1, kind: 'unreadable' },
+  ])('$fault: the comments are tried $tries time(s), then the failure instead of a list', async (c) => {
+    jest.useFakeTimers();
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc } = make({ video: film(1), repository });
+    await flush();
+    if (c.error === null) repository.comments = new CommentsResponse({});
+    else repository.failing.set('getCommentsVideo', c.error);
+    const asked = () => repository.argsOf('getCommentsVideo').length;
+    const loading = bloc.loadComments();
+    await flush();
+    if (c.tries > 1) expect([bloc.state.comments, bloc.state.commentsFailure]).toEqual([null, null]);
+    await jest.advanceTimersByTimeAsync(RETRY_WAITS_MS);
+    await loading;
+    expect(asked()).toBe(c.tries);
+    expect(bloc.state.comments).toBeNull();
+    expect(bloc.state.commentsFailure?.kind).toBe(c.kind);
+
+    repository.failing.delete('getCommentsVideo');
+    repository.comments = new CommentsResponse({ items: [] });
+    const again = bloc.retryComments();
+    expect(bloc.state.commentsFailure).toBeNull();
+    await again;
+    expect([bloc.state.comments, bloc.state.commentsFailure]).toEqual([[], null]);
+  });
+
+  it('shows no failure of an older ask of the comments once a newer one answered', async () => {
+    jest.useFakeTimers();
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc } = make({ video: film(1), repository });
+    await flush();
+    repository.failing.set('getCommentsVideo', new RequestError('connection', 'reset'));
+    const older = bloc.loadComments();
+    await flush();
+    repository.failing.delete('getCommentsVideo');
+    repository.comments = new CommentsResponse({ items: [comment(3)] });
+    await bloc.loadComments();
+    repository.failing.set('getCommentsVideo', new RequestError('connection', 'reset'));
+    await jest.advanceTimersByTimeAsync(RETRY_WAITS_MS);
+    await older;
+    expect(bloc.state.comments?.map((c) => c.id)).toEqual([3]);
+    expect(bloc.state.commentsFailure).toBeNull();
   });
 
   it('drops only the first of two equal comments once the service deleted it', async () => {
@@ -319,6 +468,23 @@ describe('rating and favourites', () => {
     expect(bloc.state.loadingStream).toBe(true);
     bloc.hideLoadingStream();
     expect(bloc.state.loadingStream).toBe(false);
+  });
+
+  it.each([
+    { fault: 'a dropped connection', error: new RequestError('connection', 'reset'), tries: 5 },
+    { fault: 'a server error', error: new RequestError('status', 'x', 502, null), tries: 5 },
+    { fault: 'a refusal', error: new RequestError('status', 'x', 403, { message: 'Купите' }), tries: 1 },
+    { fault: 'a cut-off body', error: new DecodingError('bad JSON'), tries: 1 },
+  ])('asks for a stream $tries time(s) after $fault, then hands the failure over', async (c) => {
+    jest.useFakeTimers();
+    const repository = new FakeVideoDetailsRepository();
+    const { bloc } = make({ video: film(1), repository });
+    repository.failing.set('getMovieStream', c.error);
+    const failed = bloc.getMovieStream(1).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(RETRY_WAITS_MS);
+    await expect(failed).resolves.toBe(c.error);
+    expect(repository.argsOf('getMovieStream')).toHaveLength(c.tries);
+    expect(bloc.state.loadingStream).toBe(true);
   });
 
   it('gives the stored position in whole seconds, 0 without a file', () => {

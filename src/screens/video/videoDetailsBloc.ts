@@ -8,7 +8,7 @@ import {
   type StreamResponse,
   type Video,
 } from '../../models';
-import { RequestError } from '../../repository';
+import { RequestError, retrying } from '../../repository';
 import type {
   BaseRepository,
   CastDevice,
@@ -18,6 +18,7 @@ import type {
 } from '../../repository';
 import { DynamicExt, VideoExt } from '../../utils';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf, type Failure } from '../shared/failure';
 import { VideoDetailsState } from './videoDetailsState';
 
 /** What the title page asks of the service. */
@@ -54,6 +55,9 @@ export interface CastConnectionView {
 export const DATA_ERROR_TEXT = 'Ошибка данных';
 export const CAST_CONNECTED_TEXT = 'Подключено';
 export const CAST_CONNECTED_SNACK_MS = 4000;
+
+/** A comments answer without its list says nothing true about the title's comments. */
+const UNREADABLE: Failure = Object.freeze({ kind: 'unreadable', message: '' });
 
 /**
  * The title page: the title by its record or its identifier, the viewer, the recommendations,
@@ -132,17 +136,25 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     this.emit(this.state.copyWith({ user: this.storageRepository.getUser() }));
   }
 
+  /**
+   * Asked again while the failure may pass, with the page's spinner meanwhile; a refusal, an
+   * unreadable answer or the last failed try leaves `failure` for the page to show with a retry.
+   * Asking again takes the error down first, so the retry shows the spinner, not the old word.
+   */
   async getVideoById(videoId: number): Promise<void> {
     const load = ++this.videoLoads;
     const favoriteMark = this.favoriteChanges;
+    if (this.state.failure !== null || this.state.errorText !== null)
+      this.emit(this.state.copyWith({ failure: null, errorText: null }));
     let video: Video;
     try {
-      video = await this.baseRepository.getVideoById(this.token, videoId);
+      // The token is read at each try: a sign-in meanwhile counts.
+      video = await retrying(() => this.baseRepository.getVideoById(this.token, videoId), this.lifetime);
     } catch (error) {
       // A newer load asked for the title since; its answer decides what the page shows.
       if (load !== this.videoLoads) return;
       const errorText = error instanceof RequestError ? DynamicExt.getErrorMessage(error) : DATA_ERROR_TEXT;
-      this.emit(this.state.copyWith({ errorText }));
+      this.emit(this.state.copyWith({ errorText, failure: failureOf(error) }));
       return;
     }
     if (load !== this.videoLoads) return;
@@ -198,12 +210,31 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     this.emit(this.state.copyWith({ selectedTitleIndex: index }));
   }
 
-  /** An answer equal to the list shown makes an equal state, which changes nothing. */
+  /**
+   * An answer equal to the list shown makes an equal state, which changes nothing. Asked again
+   * while the failure may pass; then the failure is kept beside the list, unless a later ask
+   * is still under way or has answered already.
+   */
   async loadComments(): Promise<void> {
     const newest = this.ticket('comments');
-    const answer = await this.baseRepository.getCommentsVideo(this.videoId);
+    const ticket = this.asked.comments;
+    let answer;
+    try {
+      answer = await retrying(() => this.baseRepository.getCommentsVideo(this.videoId), this.lifetime);
+    } catch (error) {
+      if (ticket !== this.asked.comments) return;
+      this.emit(this.state.copyWith({ commentsFailure: failureOf(error) }));
+      return;
+    }
     if (!newest()) return;
-    this.emit(this.state.copyWith({ comments: answer.items }));
+    const comments = answer.items;
+    this.emit(this.state.copyWith({ comments, commentsFailure: comments === null ? UNREADABLE : null }));
+  }
+
+  /** The reviews' retry: the spinner again in place of the error, and the comments asked for. */
+  retryComments(): Promise<void> {
+    this.emit(this.state.copyWith({ commentsFailure: null }));
+    return this.loadComments();
   }
 
   saveComment(text: string): void {
@@ -269,15 +300,18 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     this.emit(this.state.copyWith({ loadingFavorites: false, isFavorite }));
   }
 
-  /** The failure reaches the caller, which ends the loading state with `hideLoadingStream`. */
+  /**
+   * Asked again while the failure may pass, the watch button busy meanwhile; the last failure
+   * reaches the caller, which ends the loading state with `hideLoadingStream`.
+   */
   getMovieStream(videoId: number): Promise<StreamResponse> {
     this.emit(this.state.copyWith({ loadingStream: true }));
-    return this.baseRepository.getMovieStream(videoId, this.token);
+    return retrying(() => this.baseRepository.getMovieStream(videoId, this.token), this.lifetime);
   }
 
   getEpisodeStream(episodeId: number): Promise<StreamResponse> {
     this.emit(this.state.copyWith({ loadingStream: true }));
-    return this.baseRepository.getEpisodeStream(episodeId, this.token);
+    return retrying(() => this.baseRepository.getEpisodeStream(episodeId, this.token), this.lifetime);
   }
 
   hideLoadingStream(): void {

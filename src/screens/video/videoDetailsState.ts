@@ -1,6 +1,7 @@
 import type { Comment, NoteResponse, Package, Season, User, Video } from '../../models';
 import type { CastDevice, CastSession } from '../../repository';
 import { defineState } from '../../widgets/stateRecord';
+import type { Failure } from '../shared/failure';
 
 /**
  * The title page: the title with its viewer, recommendations, note and comments, the flags of
@@ -24,6 +25,8 @@ export class VideoDetailsState extends defineState('VideoDetailsState', {
   showSendIcon: false,
   /** Why loading the title failed; an empty text is a failure without a message. */
   errorText: null as string | null,
+  /** Why the title could not be read, once its retries stopped; the page shows it with a retry. */
+  failure: null as Failure | null,
   video: null as Video | null,
   /** Never set. */
   videoList: null as readonly Video[] | null,
@@ -34,6 +37,8 @@ export class VideoDetailsState extends defineState('VideoDetailsState', {
   recommendedVideoList: null as readonly Video[] | null,
   /** Null until the first answer; empty when the title has no comments. */
   comments: null as readonly Comment[] | null,
+  /** Why the comments could not be read, once their retries stopped. */
+  commentsFailure: null as Failure | null,
   /** Never set. */
   connectedCastDevice: null as CastDevice | null,
   currentCastSession: null as CastSession | null,
