@@ -108,3 +108,117 @@ test('the reviews tab of a title page asks for the comments exactly twice', asyn
   await screenshot('actors');
   assert.equal(commentGets().length, 2, 'other tabs ask for no comments');
 });
+
+/** Plants a failure rule through the service's control API, as any outside test would. */
+async function plant(demo, rule) {
+  const answer = await fetch(`${demo.url}/__demo/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ always: true, ...rule }),
+  });
+  assert.ok(answer.ok, 'the rule is taken');
+}
+
+async function lift(demo) {
+  await fetch(`${demo.url}/__demo/fail`, { method: 'DELETE' });
+}
+
+const shownText = async (locator) => (await locator.textContent()).trim();
+
+test('a news item and a thread that cannot be read say why and lead back; a comment not taken stays typed', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  await signInByHook(page, LOGIN, PASSWORD);
+  const newest = [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
+  const comments = demo.state.comments.filter((c) => c.target?.kind === 'news' && c.target.id === newest.id);
+  const repliesOf = (c) => demo.state.comments.filter((r) => r.parentId === c.id);
+  const withReplies = comments.find((c) => repliesOf(c).length > 0);
+  assert.ok(withReplies, 'the newest item has a comment with replies');
+
+  // The item refused: its reason and the way back, and no field to comment on nothing.
+  await plant(demo, {
+    method: 'GET',
+    path: `/news/${newest.id}`,
+    status: 404,
+    body: { message: 'Новость снята' },
+  });
+  await page.getByText('Новости', { exact: true }).last().click();
+  await page.getByTestId('news-screen').getByTestId('news-card').first().click({ timeout: 30000 });
+  const details = page.getByTestId('news-details-screen');
+  const failure = details.getByTestId('failure-view');
+  await failure.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(failure.getByTestId('failure-text')), 'Новость снята');
+  assert.ok(await details.getByTestId('app-bar-back').isVisible(), 'the way back is offered');
+  assert.equal(await details.getByTestId('news-comment-input').count(), 0, 'no comment field');
+  await screenshot('news-item-refused');
+  await lift(demo);
+  await failure.getByTestId('failure-retry').click();
+  await details.getByTestId('news-details-title').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(details.getByTestId('news-details-title')), newest.title);
+  await details.getByTestId('comment-card').first().waitFor({ state: 'visible', timeout: 30000 });
+
+  // A comment lost on the way: the reason under the field, the text still in it. (The browser
+  // itself sends a request again when a kept-alive connection closes unanswered, so the count of
+  // sends is the unit tests' to check.)
+  await plant(demo, { method: 'POST', path: '/comments', dropConnection: true });
+  const field = details.getByTestId('news-comment-input');
+  await field.pressSequentially(COMMENT, { delay: 10 });
+  await details.getByTestId('edit-text-send').click();
+  const sendFailure = details.getByTestId('news-comment-failure');
+  await sendFailure.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(sendFailure), 'Нет связи с сервером');
+  assert.equal(await field.inputValue(), COMMENT, 'the comment is still in its field');
+  await screenshot('news-comment-dropped');
+  await lift(demo);
+  await field.press('End');
+  await field.pressSequentially('!', { delay: 10 });
+  await details.getByTestId('edit-text-send').click();
+  await details
+    .getByTestId('comment-card')
+    .filter({ hasText: COMMENT.trim() })
+    .first()
+    .waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await sendFailure.count(), 0, 'the line goes once a send passes');
+
+  // A thread whose replies do not read: the reason, and its back arrow returns to the item.
+  await plant(demo, { method: 'GET', path: `/comments/${withReplies.id}/replies`, malformed: true });
+  const card = details.getByTestId('comment-card').filter({ hasText: withReplies.text }).first();
+  await card.getByTestId('comment-reply').click();
+  const thread = page.getByTestId('comment-screen');
+  await thread.getByTestId('failure-view').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(thread.getByTestId('failure-text')), 'Не удалось загрузить данные');
+  assert.equal(await thread.getByTestId('reply-card').count(), 0);
+  await screenshot('thread-unreadable');
+  await thread.getByTestId('app-bar-back').click();
+  await thread.waitFor({ state: 'detached', timeout: 30000 });
+  assert.ok(await details.getByTestId('news-details-title').isVisible(), 'one Back returns to the item');
+  await lift(demo);
+  await page.waitForTimeout(700);
+  await card.getByTestId('comment-reply').click();
+  await thread.getByTestId('reply-card').first().waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await thread.getByTestId('reply-card').count(), repliesOf(withReplies).length);
+
+  // A reply the service fails on: the reason under the field, the text kept, the bar ended.
+  await plant(demo, {
+    method: 'POST',
+    path: `/comments/${withReplies.id}/replies`,
+    status: 502,
+    body: '<html>Bad gateway</html>',
+    contentType: 'text/html',
+  });
+  const input = thread.getByTestId('reply-input');
+  await input.pressSequentially(REPLY, { delay: 10 });
+  await thread.getByTestId('edit-text-send').click();
+  const replyFailure = thread.getByTestId('comment-error');
+  await replyFailure.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(replyFailure), 'Сервис временно недоступен');
+  assert.equal(await input.inputValue(), REPLY);
+  assert.equal(await thread.getByTestId('linear-progress').count(), 0, 'no bar is left running');
+  await screenshot('thread-reply-failed');
+  await lift(demo);
+});

@@ -117,3 +117,41 @@ test("a guest's favourite on a title page signs in on the sign-in page and is th
   );
   assert.equal(demo.received({ method: 'POST', path: '/auth/email/login' }).length, 1);
 });
+
+test('the sign-in form tells a dropped connection and an unreadable answer, then signs in', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await skipOnboarding(page, webUrl);
+  const tab = await openProfileTab(page);
+  await tab.getByTestId('auth-view').waitFor({ state: 'visible', timeout: 30000 });
+  await tab.getByTestId('auth-login').fill('elmira@velorimba.test');
+  await tab.getByTestId('auth-password').fill('demo1234');
+  const error = tab.getByTestId('auth-error');
+  // The browser sends a request again by itself when a kept-alive connection closes unanswered,
+  // so a dropped connection holds until the next rule.
+  for (const [rule, told] of [
+    [{ dropConnection: true, always: true }, 'Нет связи с сервером'],
+    [{ malformed: true }, 'Не удалось отправить'],
+  ]) {
+    await fetch(`${demo.url}/__demo/fail`, { method: 'DELETE' });
+    const planted = await fetch(`${demo.url}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/auth/email/login', ...rule }),
+    });
+    assert.ok(planted.ok);
+    await tab.getByTestId('auth-submit').click();
+    await eventually(
+      async () => (await error.count()) > 0 && (await error.textContent()).trim() === told,
+      `"${told}" under the password`,
+    );
+    assert.equal(await tab.getByTestId('auth-login').inputValue(), 'elmira@velorimba.test');
+    await screenshot(`sign-in-${Object.keys(rule)[0]}`);
+  }
+  await tab.getByTestId('auth-submit').click();
+  await tab.getByTestId('profile-view').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(demo.received({ method: 'POST', path: '/auth/email/login' }).at(-1).status, 200);
+});

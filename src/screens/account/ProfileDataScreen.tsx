@@ -17,7 +17,8 @@ import { launch } from '../../widgets/launch';
 import { useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { TextController } from '../../widgets/textController';
-import { accountStyles, ErrorLine, Gap } from './accountParts';
+import { FailureLine } from '../shared/FailureLine';
+import { accountStyles, Gap } from './accountParts';
 import { ProfileDataBloc } from './profileDataBloc';
 
 /** The gender's own title, the same in every language. */
@@ -97,7 +98,8 @@ export function ProfileDataScreen({ user }: ProfileDataScreenProps) {
           controller={dateController}
           onTap={showDateSheet}
         />
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
+        <FailureLine failure={state.readFailure} purpose="load" testID="profile-read-failure" />
         <Gap />
         <Button
           testID="profile-save"
@@ -105,6 +107,19 @@ export function ProfileDataScreen({ user }: ProfileDataScreenProps) {
           isLoading={state.isDataLoading}
           onPressed={() => launch(() => bloc.save(close))}
         />
+        {state.readFailure !== null && (
+          <>
+            <Gap />
+            {/* The change is saved already: only the viewer is read again. */}
+            <Button
+              testID="profile-read-retry"
+              text={texts.failureRetry}
+              color="transparent"
+              isBorder
+              onPressed={() => launch(() => bloc.readBack(close))}
+            />
+          </>
+        )}
       </ScrollView>
       <BottomSheet visible={sheet === 'gender'} onDismiss={() => setSheet(null)} testID="gender-sheet">
         <View style={styles.sheetGap} />

@@ -186,16 +186,25 @@ describe('the personal data', () => {
     expect(bloc.state.isDataLoading).toBe(false);
   });
 
-  it('stays open with the old stored user when reading it back fails', async () => {
+  it('stays open with the old stored user when reading it back fails, and reads it alone again', async () => {
     const storage = await signedIn();
-    const { bloc, getMe } = profileBloc(storage);
-    getMe.mockImplementation(() => Promise.reject(refused('Нет')));
+    const { bloc, getMe, updateProfileData } = profileBloc(storage);
+    getMe.mockImplementationOnce(() => Promise.reject(refused('Нет')));
     const close = jest.fn();
     await bloc.save(close);
     expect(close).not.toHaveBeenCalled();
-    expect(bloc.state.isDataLoading).toBe(false);
-    expect(bloc.state.errorText).toBeNull();
+    expect(bloc.state).toMatchObject({
+      isDataLoading: false,
+      errorText: null,
+      failure: null,
+      readFailure: { kind: 'refused', message: 'Нет' },
+    });
     expect(storage.getUser()?.name).toBe('Эльмира');
+    await bloc.readBack(close);
+    expect(updateProfileData).toHaveBeenCalledTimes(1);
+    expect(getMe).toHaveBeenCalledTimes(2);
+    expect(storage.getUser()?.name).toBe('Новое');
+    expect(close).toHaveBeenCalledWith(true);
   });
 });
 

@@ -9,6 +9,8 @@ import { User } from '../../models';
 import { BaseRepository, type StorageRepository } from '../../repository';
 import { startApiOverDemo, type ApiOverDemo } from '../../testing/apiOverDemo';
 import { renderInStack } from '../../testing/screenHarness';
+import { FakeQrScanner } from '../../platform/qrScanner/fake';
+import { registerFakeFacilities } from '../../testing/fakeDependencies';
 import { fakeStorage } from '../../testing/signInFakes';
 import { NavigationObserver } from '../../widgets/navigationObserver';
 import { ChangePasswordBloc } from './changeAccountBlocs';
@@ -19,6 +21,8 @@ import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { ForgotPasswordBloc } from './forgotPasswordBloc';
 import { ProfileDataBloc } from './profileDataBloc';
 import { ProfileDataScreen } from './ProfileDataScreen';
+import { QRBloc } from './qrBloc';
+import { QRScreen } from './QRScreen';
 
 const LOGIN = 'elmira@velorimba.test';
 let service: ApiOverDemo;
@@ -41,6 +45,7 @@ beforeEach(async () => {
   serviceLocator.registerFactory(ProfileDataBloc, () => new ProfileDataBloc(base, storage));
   serviceLocator.registerFactory(ChangePasswordBloc, () => new ChangePasswordBloc(base, storage));
   serviceLocator.registerFactory(DeleteAccountBloc, () => new DeleteAccountBloc(base, storage));
+  serviceLocator.registerFactory(QRBloc, () => new QRBloc(base, storage));
 });
 afterEach(() => serviceLocator.reset());
 
@@ -105,4 +110,30 @@ describe('refusals and lost answers on the account forms', () => {
     expect(storage.getUser()).not.toBeNull();
     expect(screen.getByTestId('delete-cancel')).toBeTruthy();
   });
+});
+
+describe('the TV sign-in', () => {
+  it.each([
+    { scanned: 'tv-4821-xyz', status: 204, left: ['Home'], camera: null },
+    { scanned: 'not a tv', status: 400, left: ['Home', 'QRScreen'], camera: true },
+  ])(
+    'sends the scanned $scanned as the code with the viewer’s authorisation and follows the $status',
+    async ({ scanned, status, left, camera }) => {
+      const scanner = new FakeQrScanner();
+      registerFakeFacilities({ qrScanner: scanner });
+      const shown = renderInStack(<QRScreen />, { name: 'QRScreen', overHome: true });
+      await screen.findByTestId('fake-qr-scanner');
+      act(() => scanner.detect(scanned, 'second-code'));
+      await waitFor(() => expect(service.demo.received({ path: '/auth/qrcode/accept' })).toHaveLength(1));
+      await waitFor(() => expect(shown.routes()).toEqual(left));
+      const [sent] = service.demo.received({ path: '/auth/qrcode/accept' });
+      expect([sent.method, sent.body, sent.headers.authorization, sent.status]).toEqual([
+        'POST',
+        { code: scanned },
+        storage.getToken(),
+        status,
+      ]);
+      expect(scanner.active).toBe(camera);
+    },
+  );
 });

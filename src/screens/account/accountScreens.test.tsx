@@ -9,7 +9,8 @@ import { LocaleProviderScope, LocalizationsProvider, useLocale } from '../../loc
 import { Gender, Language, User } from '../../models';
 import { FakeQrScanner } from '../../platform/qrScanner/fake';
 import { registerFakeFacilities } from '../../testing/fakeDependencies';
-import { StorageRepository } from '../../repository';
+import { RETRY_TRIES, StorageRepository } from '../../repository';
+import { FAILURE_CASES, GIVE_UP_MS } from '../../testing/failureCases';
 import { flush, PendingCalls } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { fakeStorage, registerSignIn } from '../../testing/signInFakes';
@@ -49,7 +50,7 @@ beforeEach(() => {
 afterEach(() => serviceLocator.reset());
 
 /** Opens `route` with `pushForResult` and shows what it closed with. */
-function opener(route: string) {
+function opener(route: string, params?: object) {
   return function Opener() {
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     const [answer, setAnswer] = useState('none yet');
@@ -57,7 +58,7 @@ function opener(route: string) {
       <View>
         <Pressable
           testID="open"
-          onPress={() => void pushForResult(navigation, route).then((r) => setAnswer(String(r)))}
+          onPress={() => void pushForResult(navigation, route, params).then((r) => setAnswer(String(r)))}
         />
         <Text testID="answer">{answer}</Text>
       </View>
@@ -214,6 +215,76 @@ describe('the personal data form', () => {
     // 30 February does not exist: the wheel stops at the month's last day.
     expect(screen.getByTestId('profile-birth-date').props.value).toBe('28.02.1995');
   });
+});
+
+describe('the personal data form when a request fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const giveUp = () => act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+  const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+  async function showFailing({ update = done, getMe }: { update?: () => Promise<void>; getMe: jest.Mock }) {
+    const storage = await fakeStorage();
+    storage.saveUser(elmira);
+    storage.saveAccessToken('t');
+    const updateProfileData = jest.fn(update);
+    serviceLocator.registerFactory(
+      ProfileDataBloc,
+      () => new ProfileDataBloc({ updateProfileData, getMe }, storage),
+    );
+    renderInStack(React.createElement(opener('ProfileDataScreen', { user: elmira })), {
+      screens: { ProfileDataScreen },
+    });
+    await press('open');
+    return { storage, updateProfileData };
+  }
+
+  it.each(FAILURE_CASES)(
+    'a save lost to $case: "$send" in red above the button, the edits kept, not sent again',
+    async ({ error, send }) => {
+      const getMe = jest.fn(async () => elmira);
+      const { updateProfileData } = await showFailing({
+        update: async () => {
+          throw error();
+        },
+        getMe,
+      });
+      type('profile-name', 'Эля');
+      await press('profile-save');
+      await giveUp();
+      expect(updateProfileData).toHaveBeenCalledTimes(1);
+      expect(getMe).not.toHaveBeenCalled();
+      expect(text('account-error')).toBe(send);
+      expect(screen.getByTestId('profile-name').props.value).toBe('Эля');
+      expect(screen.queryByTestId('profile-read-retry')).toBeNull();
+      expect(screen.getByTestId('answer', { includeHiddenElements: true })).toHaveTextContent('none yet');
+    },
+  );
+
+  it.each(FAILURE_CASES)(
+    'a saved change read back in vain after $case: "$load" with a retry that reads it alone and closes',
+    async ({ error, retried, load }) => {
+      let failing: (() => unknown) | null = error;
+      const getMe = jest.fn(async () => {
+        if (failing !== null) throw failing();
+        return new User({ ...elmira, name: 'Эля' });
+      });
+      const { storage, updateProfileData } = await showFailing({ getMe });
+      type('profile-name', 'Эля');
+      await press('profile-save');
+      await giveUp();
+      expect(getMe).toHaveBeenCalledTimes(retried ? RETRY_TRIES : 1);
+      expect(text('profile-read-failure')).toBe(load);
+      expect(screen.getByTestId('profile-name').props.value).toBe('Эля');
+      expect(storage.getUser()?.name).toBe('Эльмира');
+      failing = null;
+      await press('profile-read-retry');
+      expect(updateProfileData).toHaveBeenCalledTimes(1);
+      expect(storage.getUser()?.name).toBe('Эля');
+      expect(screen.getByTestId('answer')).toHaveTextContent('true');
+    },
+  );
 });
 
 describe('the settings and the language', () => {

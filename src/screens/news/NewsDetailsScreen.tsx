@@ -18,6 +18,8 @@ import { pushForResult } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { TextController } from '../../widgets/textController';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureLine } from '../shared/FailureLine';
+import { FailureView } from '../shared/FailureView';
 import { NewsDetailsBloc } from './newsDetailsBloc';
 
 export interface NewsDetailsScreenProps {
@@ -61,11 +63,16 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
       input.current?.blur();
     });
 
-  if (state.isDataLoading) {
+  if (state.isDataLoading || state.news === null) {
+    // An item that did not come has nothing to comment on: only why, the retry and the way back.
     return (
       <View style={styles.page} testID="news-details-screen">
         <BrowseAppBar title={texts.newsTitle} />
-        <ProgressBar />
+        {state.failure === null ? (
+          <ProgressBar />
+        ) : (
+          <FailureView failure={state.failure} onRetry={() => bloc.reload()} />
+        )}
       </View>
     );
   }
@@ -74,13 +81,11 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
   const header = (
     <View>
       <Text style={styles.title} testID="news-details-title">
-        {news?.title ?? ''}
+        {news.title ?? ''}
       </Text>
-      {news !== null && (
-        <NewsCard news={news} hideTitle clickable={false} onLike={likeNews} onDislike={dislikeNews} />
-      )}
+      <NewsCard news={news} hideTitle clickable={false} onLike={likeNews} onDislike={dislikeNews} />
       <Text style={styles.content} testID="news-details-content">
-        {news?.content ?? ''}
+        {news.content ?? ''}
       </Text>
       {state.user === null ? (
         <View style={styles.gap16} testID="news-guest-gap" />
@@ -96,10 +101,26 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
             onSend={send}
             testID="news-comment-input"
           />
+          <FailureLine failure={state.sendFailure} testID="news-comment-failure" />
         </View>
       )}
     </View>
   );
+
+  let footer: React.ReactNode = <View style={styles.gap48} />;
+  if (state.commentsFailure !== null) {
+    footer = (
+      <View style={styles.commentsState}>
+        <FailureView failure={state.commentsFailure} onRetry={() => launch(() => bloc.loadComments())} />
+      </View>
+    );
+  } else if (state.loadingComments && state.comments.length === 0) {
+    footer = (
+      <View style={styles.commentsState}>
+        <ProgressBar />
+      </View>
+    );
+  }
 
   const renderComment = ({ item }: ListRenderItemInfo<Comment>) => (
     <View style={styles.comment}>
@@ -119,12 +140,12 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
     <View style={styles.page} testID="news-details-screen">
       <BrowseAppBar title={texts.newsTitle} />
       <FlatList
-        data={state.comments}
+        data={state.commentsFailure === null ? state.comments : []}
         renderItem={renderComment}
         keyExtractor={commentKey}
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.gap48} />}
+        ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         testID="news-details-list"
       />
@@ -160,6 +181,7 @@ const styles = StyleSheet.create({
   field: { padding: 16 },
   gap16: { height: 16 },
   gap48: { height: 48 },
+  commentsState: { minHeight: 160, paddingBottom: 48 },
   comment: { paddingHorizontal: 16, paddingBottom: 16 },
   divider: { height: 1, backgroundColor: DIVIDER },
 });

@@ -8,9 +8,12 @@ import type { RootStackParamList } from '../../routes';
 import { NewsCard } from '../../widgets/cards/NewsCard';
 import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { usePullToRefresh, useTabScrollToTop } from '../../widgets/tabList';
+import { FailureLine } from '../shared/FailureLine';
+import { FailureView } from '../shared/FailureView';
 import { NewsBloc } from './newsBloc';
 
 /** What the shell asks of the news tab. */
@@ -63,19 +66,26 @@ export function NewsScreen({ ref }: NewsScreenProps) {
     [like, dislike, open],
   );
 
-  return (
-    <View style={styles.page} testID="news-screen">
-      <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} testID="news-title">
-          {texts.newsTitle}
-        </Text>
-      </View>
+  const retry = useCallback(() => launch(() => bloc.refresh()), [bloc]);
+
+  // Until a list has come, the tab shows why it has none: the spinner while it is asked (again),
+  // or the failure with its retry; a failed reload keeps the list and says so above it.
+  let body: React.ReactNode;
+  if (state.list !== null) {
+    body = (
       <FlatList
         ref={setList}
-        data={state.list ?? []}
+        data={state.list}
         renderItem={renderNews}
         keyExtractor={newsKey}
         ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          state.failure === null ? null : (
+            <View style={styles.failure}>
+              <FailureLine failure={state.failure} purpose="load" testID="news-reload-failure" />
+            </View>
+          )
+        }
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
@@ -84,6 +94,21 @@ export function NewsScreen({ ref }: NewsScreenProps) {
         refreshControl={refreshControl}
         testID="news-list"
       />
+    );
+  } else if (state.failure !== null) {
+    body = <FailureView failure={state.failure} onRetry={retry} />;
+  } else {
+    body = <ProgressBar />;
+  }
+
+  return (
+    <View style={styles.page} testID="news-screen">
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} testID="news-title">
+          {texts.newsTitle}
+        </Text>
+      </View>
+      {body}
     </View>
   );
 }
@@ -95,4 +120,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   title: { color: AppColors.white, fontSize: 20, fontWeight: '500' },
+  failure: { paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -1,6 +1,7 @@
 import { valueEquals, type News, type ReactionResponse } from '../../models';
-import type { BaseRepository, StorageRepository } from '../../repository';
+import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf } from '../shared/failure';
 import { withReaction } from './newsReaction';
 import { NewsState } from './newsState';
 
@@ -24,12 +25,27 @@ export class NewsBloc extends BaseCubit<NewsState> {
     this.launch(() => this.getNews());
   }
 
+  /**
+   * Asked again while the failure may pass, with the spinner (or the list shown) meanwhile; a
+   * load that fails for good leaves its failure in the state, never an empty list. Completes
+   * either way, so that the pull-to-refresh ends.
+   */
   async getNews(): Promise<void> {
     const ticket = ++this.asked;
-    const list = await this.baseRepository.getNews();
+    if (this.state.failure !== null) this.emit(this.state.copyWith({ failure: null }));
+    let list;
+    try {
+      list = await retrying(() => this.baseRepository.getNews(), this.lifetime);
+    } catch (error) {
+      // A newer load is on its way and answers for both.
+      if (ticket !== this.asked) return;
+      this.applied = ticket;
+      this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
+      return;
+    }
     if (ticket < this.applied) return;
     this.applied = ticket;
-    this.emit(this.state.copyWith({ isDataLoading: false, list }));
+    this.emit(this.state.copyWith({ isDataLoading: false, list, failure: null }));
   }
 
   refresh(): Promise<void> {

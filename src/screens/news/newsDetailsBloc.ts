@@ -1,6 +1,7 @@
 import { valueEquals, type Comment, type ReactionResponse } from '../../models';
 import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf } from '../shared/failure';
 import { withReaction } from './newsReaction';
 import { NewsDetailsState } from './newsDetailsState';
 
@@ -39,28 +40,50 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
     this.launch(() => this.loadComments());
   }
 
-  /** Asked again while it may pass; a refusal ends the loading without the item. */
+  /** Asked again while it may pass; a final failure takes the page's place, with a retry. */
   async getNews(): Promise<void> {
     let news;
     try {
       news = await retrying(() => this.baseRepository.getNewsById(this.newsId), this.lifetime);
     } catch (error) {
-      this.emit(this.state.copyWith({ isDataLoading: false }));
-      throw error;
+      this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
+      return;
     }
-    this.emit(this.state.copyWith({ news, isDataLoading: false }));
+    this.emit(this.state.copyWith({ news, isDataLoading: false, failure: null }));
+  }
+
+  /** The retry of a page that did not come: the item and its comments, under the spinner. */
+  reload(): void {
+    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
+    this.launch(() => this.getNews());
+    this.launch(() => this.loadComments());
   }
 
   getUser(): void {
     this.emit(this.state.copyWith({ user: this.storageRepository.getUser() }));
   }
 
+  /**
+   * Asked again while it may pass, `loadingComments` meanwhile; a final failure is kept, so that
+   * comments that could not be read never pass for none.
+   */
   async loadComments(): Promise<void> {
     const ticket = ++this.asked;
-    const answer = await this.baseRepository.getCommentsNews(this.newsId);
+    this.emit(this.state.copyWith({ loadingComments: true, commentsFailure: null }));
+    let answer;
+    try {
+      answer = await retrying(() => this.baseRepository.getCommentsNews(this.newsId), this.lifetime);
+    } catch (error) {
+      // A newer load is on its way and answers for both.
+      if (ticket !== this.asked) return;
+      this.applied = ticket;
+      this.emit(this.state.copyWith({ loadingComments: false, commentsFailure: failureOf(error) }));
+      return;
+    }
     if (ticket < this.applied) return;
     this.applied = ticket;
-    this.emit(this.state.copyWith({ comments: answer.items ?? [] }));
+    const loadingComments = ticket !== this.asked;
+    this.emit(this.state.copyWith({ comments: answer.items ?? [], loadingComments, commentsFailure: null }));
   }
 
   saveComment(text: string): void {
@@ -70,8 +93,10 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
 
   /** Completes once the service has taken the comment and the reload has started; fails with the request. */
   async sendComment(): Promise<void> {
-    this.emit(this.state.copyWith({ showSendIcon: false }));
-    await this.baseRepository.sendCommentNews(this.newsId, this.commentText, this.token());
+    this.emit(this.state.copyWith({ showSendIcon: false, sendFailure: null }));
+    await this.telling(() =>
+      this.baseRepository.sendCommentNews(this.newsId, this.commentText, this.token()),
+    );
     this.launch(() => this.loadComments());
   }
 
@@ -79,7 +104,8 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
   async deleteComment(comment: Comment): Promise<void> {
     const id = comment.id;
     if (id === null) return;
-    await this.baseRepository.deleteComment(id, this.token());
+    this.emit(this.state.copyWith({ sendFailure: null }));
+    await this.telling(() => this.baseRepository.deleteComment(id, this.token()));
     const comments = [...this.state.comments];
     const index = comments.findIndex((c) => valueEquals(c, comment));
     if (index >= 0) comments.splice(index, 1);
@@ -110,6 +136,16 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
       const answer = await send(this.newsId, this.token());
       this.emit(this.state.copyWith({ news: withReaction(this.state.news, answer) }));
     });
+  }
+
+  /** A write that is not taken is told under the field, and fails on so that the field keeps its text. */
+  private async telling(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.emit(this.state.copyWith({ sendFailure: failureOf(error) }));
+      throw error;
+    }
   }
 
   private token(): string | null {

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { CommentsResponse, News, ReactionResponse, type User } from '../../models';
+import { RequestError, RETRY_TRIES } from '../../repository';
 import { author, comment, newsItem } from '../../testing/commentFakes';
+import { FAILURE_CASES, GIVE_UP_MS } from '../../testing/failureCases';
 import { PendingCalls, flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import { NavigationObserver } from '../../widgets/navigationObserver';
@@ -43,15 +45,16 @@ describe('the news tab', () => {
     );
   });
 
-  it('shows no card and no spinner before the answer, then one card per item', async () => {
+  it('shows the spinner and no card before the first answer, then one card per item', async () => {
     renderInStack(<NewsScreen />);
     expect(screen.getByText('Новости')).toBeTruthy();
     expect(screen.queryByTestId('news-card')).toBeNull();
-    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
     await act(async () => {
       getNews.last.resolve([newsItem(1), newsItem(2), newsItem(3)]);
       await flush();
     });
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
     expect(screen.getAllByTestId('news-card')).toHaveLength(3);
   });
 
@@ -165,5 +168,195 @@ describe('the news details page', () => {
     expect(opened.map((o) => o.name)).toEqual(['CommentScreen', 'CommentScreen']);
     await back();
     expect(getCommentsNews).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the news pages when a request fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A request that fails every try while `failing` is set, and answers once it is cleared. */
+  function request<R>(answer: () => R) {
+    const made = {
+      failing: null as (() => unknown) | null,
+      fn: jest.fn(async () => {
+        if (made.failing !== null) throw made.failing();
+        return answer();
+      }),
+    };
+    return made;
+  }
+  const giveUp = () => act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+  const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+  function registerDetails(parts: {
+    getNewsById?: () => Promise<News>;
+    getCommentsNews?: () => Promise<CommentsResponse>;
+    sendCommentNews?: () => Promise<void>;
+    deleteComment?: () => Promise<void>;
+  }) {
+    serviceLocator.registerFactoryParam(
+      NewsDetailsBloc,
+      (newsId) =>
+        new NewsDetailsBloc(
+          {
+            getNewsById: parts.getNewsById ?? (async () => newsItem(5)),
+            getCommentsNews:
+              parts.getCommentsNews ??
+              (async () => new CommentsResponse({ items: [comment(1), comment(2, { user: author(7) })] })),
+            sendCommentNews: parts.sendCommentNews ?? (async () => undefined),
+            deleteComment: parts.deleteComment ?? (async () => undefined),
+            likeComment: async () => undefined,
+            dislikeComment: async () => undefined,
+            likeNews: async () => new ReactionResponse({}),
+            dislikeNews: async () => new ReactionResponse({}),
+          },
+          { getUser: () => author(7), getToken: () => 'Bearer t' },
+          newsId as number,
+        ),
+    );
+  }
+
+  it.each(FAILURE_CASES)(
+    'the tab after $case: the spinner while it may pass, then "$load" and a retry that brings the list',
+    async ({ error, retried, load }) => {
+      const getNews = request(() => [newsItem(1), newsItem(2)]);
+      getNews.failing = error;
+      serviceLocator.registerFactory(
+        NewsBloc,
+        () =>
+          new NewsBloc(
+            {
+              getNews: getNews.fn,
+              likeNews: async () => new ReactionResponse({}),
+              dislikeNews: async () => new ReactionResponse({}),
+            },
+            { getToken: () => null },
+          ),
+      );
+      renderInStack(<NewsScreen />);
+      await act(flush);
+      expect(screen.queryByTestId('progress-bar') !== null).toBe(retried);
+      await giveUp();
+      expect(getNews.fn).toHaveBeenCalledTimes(retried ? RETRY_TRIES : 1);
+      expect(text('failure-text')).toBe(load);
+      expect(screen.queryByText('Здесь ничего нет')).toBeNull();
+      expect(screen.queryByTestId('progress-bar')).toBeNull();
+      getNews.failing = null;
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      await act(flush);
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+    },
+  );
+
+  it('keeps the list when a reload fails, says so above it, and a pull that passes clears it', async () => {
+    const getNews = request(() => [newsItem(1)]);
+    serviceLocator.registerFactory(
+      NewsBloc,
+      () =>
+        new NewsBloc(
+          {
+            getNews: getNews.fn,
+            likeNews: async () => new ReactionResponse({}),
+            dislikeNews: async () => new ReactionResponse({}),
+          },
+          { getToken: () => null },
+        ),
+    );
+    renderInStack(<NewsScreen />);
+    await act(flush);
+    getNews.failing = () => new RequestError('connection', 'reset');
+    const refresh = () => {
+      screen.getByTestId('news-list').props.refreshControl.props.onRefresh();
+    };
+    act(refresh);
+    await giveUp();
+    expect(text('news-reload-failure')).toBe('Нет связи с сервером');
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
+    getNews.failing = null;
+    act(refresh);
+    await act(flush);
+    expect(screen.queryByTestId('news-reload-failure')).toBeNull();
+  });
+
+  it.each(FAILURE_CASES)(
+    'a news item after $case: "$load" with the way back and a retry, and no comment field',
+    async ({ error, load }) => {
+      const getNewsById = request(() => newsItem(5));
+      getNewsById.failing = error;
+      registerDetails({ getNewsById: getNewsById.fn });
+      renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+      await giveUp();
+      expect(text('failure-text')).toBe(load);
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+      for (const absent of ['news-details-title', 'news-comment-input', 'comment-card', 'progress-bar'])
+        expect(screen.queryByTestId(absent)).toBeNull();
+      getNewsById.failing = null;
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      await act(flush);
+      expect(text('news-details-title')).toBe('News 5');
+      expect(screen.getByTestId('news-comment-input')).toBeTruthy();
+      expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
+    },
+  );
+
+  it.each(FAILURE_CASES)(
+    'comments that fail with $case: the item, "$load" in their place and a retry that brings them',
+    async ({ error, load }) => {
+      const getCommentsNews = request(() => new CommentsResponse({ items: [comment(1)] }));
+      getCommentsNews.failing = error;
+      registerDetails({ getCommentsNews: getCommentsNews.fn });
+      renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+      await giveUp();
+      expect(text('news-details-title')).toBe('News 5');
+      expect(text('failure-text')).toBe(load);
+      expect(screen.queryByTestId('comment-card')).toBeNull();
+      getCommentsNews.failing = null;
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      await act(flush);
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    },
+  );
+
+  it.each(FAILURE_CASES)(
+    'a comment whose send fails with $case: "$send" under the field, the text kept, sent once',
+    async ({ error, send }) => {
+      const sendCommentNews = jest.fn(async (): Promise<void> => {
+        throw error();
+      });
+      registerDetails({ sendCommentNews });
+      renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+      await act(flush);
+      fireEvent.changeText(screen.getByTestId('news-comment-input'), ' Интересно ');
+      fireEvent.press(screen.getByTestId('edit-text-send'));
+      await giveUp();
+      expect(sendCommentNews).toHaveBeenCalledTimes(1);
+      expect(text('news-comment-failure')).toBe(send);
+      expect(screen.getByTestId('news-comment-input').props.value).toBe(' Интересно ');
+      // The way on is the viewer's: an edit offers the send again, and one that passes clears the line.
+      sendCommentNews.mockImplementation(async () => undefined);
+      fireEvent.changeText(screen.getByTestId('news-comment-input'), 'Интересно!');
+      fireEvent.press(screen.getByTestId('edit-text-send'));
+      await act(flush);
+      expect(screen.queryByTestId('news-comment-failure')).toBeNull();
+      expect(screen.getByTestId('news-comment-input').props.value).toBe('');
+    },
+  );
+
+  it('tells a deletion the service did not take under the field and keeps the comment', async () => {
+    registerDetails({
+      deleteComment: async () => {
+        throw new RequestError('connection', 'reset');
+      },
+    });
+    renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+    await act(flush);
+    fireEvent.press(screen.getByTestId('comment-delete'));
+    fireEvent.press(screen.getByText('Да'));
+    await act(flush);
+    expect(text('news-comment-failure')).toBe('Нет связи с сервером');
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
   });
 });

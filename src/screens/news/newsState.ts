@@ -1,4 +1,5 @@
 import type { News } from '../../models';
+import type { Failure } from '../shared/failure';
 import { defineState } from '../../widgets/stateRecord';
 
 /** The news tab: the service's list, none until its first answer. */
@@ -6,4 +7,6 @@ export class NewsState extends defineState('NewsState', {
   isDataLoading: false,
   errorText: null as string | null,
   list: null as readonly News[] | null,
+  /** Why the last load came back without a list; the list shown before it stays. */
+  failure: null as Failure | null,
 }) {}

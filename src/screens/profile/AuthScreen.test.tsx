@@ -12,7 +12,7 @@ import { Pressable, Text, View } from 'react-native';
 import { serviceLocator } from '../../injection/serviceLocator';
 import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
 import { User } from '../../models';
-import { RequestError } from '../../network';
+import { DecodingError, RequestError } from '../../network';
 import { flush } from '../../testing/pendingCalls';
 import { registerSignIn } from '../../testing/signInFakes';
 import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
@@ -104,6 +104,26 @@ describe('the sign-in page', () => {
     act(() => navigation.goBack());
     await act(flush);
     expect(screen.getByTestId('answer')).toHaveTextContent('null');
+  });
+
+  it.each([
+    ['a dropped connection', new RequestError('connection', 'reset'), 'Нет связи с сервером'],
+    ['an answer that does not read', new DecodingError('not JSON'), 'Не удалось отправить'],
+    ['a refusal without a message', new RequestError('status', '401', 401, {}), 'Не удалось отправить'],
+    ['a server error', new RequestError('status', '503', 503, ''), 'Сервис временно недоступен'],
+  ])('tells a sign-in lost to %s in red, stays open and keeps the form', async (_, error, told) => {
+    const fakes = await registerSignIn();
+    await openAuth();
+    typeAndSubmit('elmira@velorimba.test', 'demo1234');
+    await act(async () => {
+      fakes.signIn.last.reject(error);
+      await flush();
+    });
+    expect(screen.getByTestId('auth-error')).toHaveTextContent(told);
+    expect(screen.getByTestId('auth-login').props.value).toBe('elmira@velorimba.test');
+    expect(routeNames()).toEqual(['Opener', 'AuthScreen']);
+    fireEvent.press(screen.getByTestId('auth-submit'));
+    expect(fakes.signIn.calls).toHaveLength(2);
   });
 
   it('closes nothing when a sign-in ends after the page was left', async () => {

@@ -11,6 +11,7 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { pushForResult } from '../../widgets/pushForResult';
 import type { StateOf } from '../../widgets/stateRecord';
+import { FailureLine } from '../shared/FailureLine';
 import type { SignInBloc, SignInFields } from './signInBloc';
 
 const GOOGLE_LOGO = require('../../../assets/images/logo_google.svg');
@@ -77,11 +78,7 @@ export function AuthView({
         autoCorrect={false}
         onChanged={(text) => bloc.onPasswordChanged(text)}
       />
-      {state.errorText !== null && (
-        <Text style={styles.error} testID="auth-error">
-          {state.errorText}
-        </Text>
-      )}
+      <FailureLine failure={state.failure} testID="auth-error" />
       {showForgotPassword && (
         <Pressable
           style={styles.forgot}
@@ -139,7 +136,6 @@ const styles = StyleSheet.create({
   title: { color: AppColors.white, fontSize: 28, fontWeight: '600', alignSelf: 'stretch' },
   gap16: { height: 16 },
   bottom: { height: 32 },
-  error: { color: AppColors.error, fontSize: 14, marginTop: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
   link: { color: AppColors.accent, fontSize: 14 },
   flexible: { flexGrow: 1, minHeight: 32 },

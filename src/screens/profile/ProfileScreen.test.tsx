@@ -5,6 +5,7 @@ import React from 'react';
 import { Tokens } from '../../injection';
 import { serviceLocator } from '../../injection/serviceLocator';
 import { User } from '../../models';
+import { RequestError } from '../../network';
 import { FakeImageCache } from '../../platform/imageCache/fake';
 import { flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
@@ -79,6 +80,18 @@ describe('the profile tab for a guest', () => {
     closeTop(shown, result);
     await act(flush);
     expect(screen.queryByTestId('profile-view') !== null).toBe(signedIn);
+  });
+
+  it('tells a Google sign-in lost to a dropped connection under the password field', async () => {
+    const shown = await show({ stored: null });
+    fireEvent.press(screen.getByTestId('auth-google'));
+    await act(flush);
+    await act(async () => {
+      shown.signInGoogle.last.reject(new RequestError('connection', 'reset'));
+      await flush();
+    });
+    expect(screen.getByTestId('auth-error')).toHaveTextContent('Нет связи с сервером');
+    expect(screen.queryByTestId('auth-google-spinner')).toBeNull();
   });
 
   it('switches to the profile view after a sign-in', async () => {

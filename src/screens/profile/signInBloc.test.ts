@@ -3,10 +3,13 @@ import { DecodingError, RequestError } from '../../network';
 import { FakeGoogleSignIn } from '../../platform/googleSignIn/fake';
 import { flush } from '../../testing/pendingCalls';
 import { signInParts } from '../../testing/signInFakes';
+import { AppLocalizationsRu } from '../../localization/appLocalizationsRu';
+import { failureText } from '../shared/failure';
 import { MineBloc } from './mine/mineBloc';
 import { ProfileBloc } from './profileBloc';
 
 const elmira = new User({ id: 2, name: 'Эльмира', accessToken: 'token-2' });
+const ru = new AppLocalizationsRu();
 
 async function setup({ stored = null as User | null, Holder = ProfileBloc } = {}) {
   const { storage, signIn, signInGoogle, google, repository, platform } = await signInParts({
@@ -107,11 +110,19 @@ describe.each([
       'a refusal with a message',
       new RequestError('status', '401', 401, { message: 'Неверный пароль' }),
       '"Неверный пароль"',
+      'Неверный пароль',
     ],
-    ['a refusal with an HTML page', new RequestError('status', '502', 502, '<html>Bad gateway</html>'), '""'],
-    ['a dropped connection', new RequestError('connection', 'reset'), '""'],
-    ['an answer that does not decode', new DecodingError('not JSON'), 'null'],
-  ])('after %s ends loading with the message and keeps what was typed', async (_, error, shown) => {
+    // Nobody is signed in yet, so a 401 is a wrong login, never an ended session.
+    ['a refusal without one', new RequestError('status', '401', 401, {}), '""', 'Не удалось отправить'],
+    [
+      'a refusal with an HTML page',
+      new RequestError('status', '502', 502, '<html>Bad gateway</html>'),
+      '""',
+      'Сервис временно недоступен',
+    ],
+    ['a dropped connection', new RequestError('connection', 'reset'), '""', 'Нет связи с сервером'],
+    ['an answer that does not decode', new DecodingError('not JSON'), 'null', 'Не удалось отправить'],
+  ])('after %s ends loading, tells why and keeps what was typed', async (_, error, shown, told) => {
     const { bloc, signIn, states } = await setup({ Holder });
     await flush();
     bloc.username = 'elmira@velorimba.test';
@@ -121,8 +132,31 @@ describe.each([
     await running;
     expect(states.at(-1)).toBe(`-|||${shown}`);
     expect(bloc.state.isDataLoading).toBe(false);
+    expect(failureText(ru, bloc.state.failure!, 'send')).toBe(told);
     expect([bloc.username, bloc.password]).toEqual(['elmira@velorimba.test', 'wrong']);
   });
+
+  it.each([
+    ['a refusal without a message', new RequestError('status', '401', 401, null), 'Не удалось отправить'],
+    ['a dropped connection', new RequestError('connection', 'reset'), 'Нет связи с сервером'],
+    ['an answer that does not decode', new DecodingError('not JSON'), 'Не удалось отправить'],
+  ])(
+    'tells a Google confirmation lost to %s, and forgets it when the next one starts',
+    async (_, error, told) => {
+      const { bloc, signInGoogle } = await setup({ Holder });
+      let running = bloc.signInGoogle();
+      await flush();
+      signInGoogle.last.reject(error);
+      await running;
+      expect(bloc.state.loadingGoogle).toBe(false);
+      expect(failureText(ru, bloc.state.failure!, 'send')).toBe(told);
+      running = bloc.signInGoogle();
+      await flush();
+      expect(bloc.state).toMatchObject({ loadingGoogle: true, failure: null });
+      signInGoogle.last.resolve(elmira);
+      await running;
+    },
+  );
 
   it.each([
     ['the viewer cancels', (g: FakeGoogleSignIn) => (g.nextToken = null)],

@@ -6,6 +6,7 @@ import type { BaseRepository, StorageRepository } from '../../repository';
 import { DynamicExt } from '../../utils';
 import { BaseCubit } from '../../widgets/baseCubit';
 import type { StateOf } from '../../widgets/stateRecord';
+import { failureOf, type Failure } from '../shared/failure';
 
 /** The fields of every state that shows the sign-in form, with their starting values. */
 export const signInFields = {
@@ -19,6 +20,8 @@ export const signInFields = {
   errorText: null as string | null,
   /** The app's version name; null until the platform has told it. */
   appVersion: null as string | null,
+  /** Why the last sign-in request did not sign the viewer in, as the form tells it. */
+  failure: null as Failure | null,
 };
 
 export type SignInFields = typeof signInFields;
@@ -35,6 +38,15 @@ export interface SignInPlatform {
 /** A refused request shows the service's message; any other failure shows nothing. */
 export function requestErrorText(error: unknown): string | null {
   return error instanceof RequestError ? DynamicExt.getErrorMessage(error) : null;
+}
+
+/**
+ * A sign-in's failure as the form tells it. A 401 there is the service refusing the login and
+ * password, not a session that ended: nobody was signed in yet.
+ */
+export function signInFailureOf(error: unknown): Failure {
+  const failure = failureOf(error);
+  return failure.kind === 'session' ? Object.freeze({ kind: 'refused', message: failure.message }) : failure;
 }
 
 /**
@@ -87,13 +99,14 @@ export abstract class SignInBloc<S extends StateOf<SignInFields>> extends BaseCu
     if (this.password === null) return;
     const password = this.password;
     this.emit(this.state.copyWith({ isDataLoading: true }));
-    this.emit(this.state.copyWith({ errorText: null }));
+    this.emit(this.state.copyWith({ errorText: null, failure: null }));
     let user: User;
     try {
       user = await this.baseRepository.signIn(login, password);
     } catch (error) {
       const errorText = requestErrorText(error);
-      if (errorText !== null) this.emit(this.state.copyWith({ errorText }));
+      const failure = signInFailureOf(error);
+      this.emit(this.state.copyWith({ failure, ...(errorText === null ? {} : { errorText }) }));
       this.emit(this.state.copyWith({ isDataLoading: false }));
       return;
     }
@@ -113,13 +126,19 @@ export abstract class SignInBloc<S extends StateOf<SignInFields>> extends BaseCu
       return;
     }
     if (idToken === null || idToken === '') return;
-    this.emit(this.state.copyWith({ loadingGoogle: true }));
+    this.emit(this.state.copyWith({ loadingGoogle: true, failure: null }));
     let user: User;
     try {
       user = await this.baseRepository.signInGoogle(idToken);
     } catch (error) {
       const errorText = requestErrorText(error);
-      this.emit(this.state.copyWith({ loadingGoogle: false, ...(errorText === null ? {} : { errorText }) }));
+      this.emit(
+        this.state.copyWith({
+          loadingGoogle: false,
+          failure: signInFailureOf(error),
+          ...(errorText === null ? {} : { errorText }),
+        }),
+      );
       return;
     }
     this.store(user);

@@ -21,6 +21,7 @@ describe('the sign-up holder', () => {
   it.each([
     ['a ten-character number and a six-character password', '0700123456', 'secret', '+996700123456'],
     ['a number nine characters long once trimmed', ' 996700123 ', 'secret', null],
+    ['a number exactly ten characters long once trimmed', ' 9967001234 ', 'secret', '9967001234'],
     ['a password of five characters', '0700123456', 'short', null],
     ['nothing typed', '', '', null],
   ])('with %s asks for the code for the number sent', (_, phone, password, sent) => {

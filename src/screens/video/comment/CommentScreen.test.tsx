@@ -3,7 +3,9 @@ import React from 'react';
 
 import { serviceLocator } from '../../../injection/serviceLocator';
 import { RepliesResponse, type Reply, type User } from '../../../models';
+import { RequestError } from '../../../repository';
 import { author, comment, reply } from '../../../testing/commentFakes';
+import { FAILURE_CASES, GIVE_UP_MS } from '../../../testing/failureCases';
 import { PendingCalls, flush } from '../../../testing/pendingCalls';
 import { renderInStack } from '../../../testing/screenHarness';
 import { NavigationObserver } from '../../../widgets/navigationObserver';
@@ -76,7 +78,7 @@ it('clears the input only after the service has taken the reply', async () => {
   expect(screen.getByTestId('linear-progress')).toBeTruthy();
   expect(screen.getByTestId('reply-input').props.value).toBe('  hi  ');
   await act(async () => {
-    sendReply.last.reject(Object.assign(new Error('refused'), { response: { data: { message: 'Нельзя' } } }));
+    sendReply.last.reject(new RequestError('status', 'refused', 400, { message: 'Нельзя' }));
     await flush();
   });
   expect(screen.getByTestId('reply-input').props.value).toBe('  hi  ');
@@ -105,4 +107,56 @@ it('closes the delete dialog at once and drops the reply when the service confir
   });
   expect(screen.getAllByTestId('reply-card')).toHaveLength(1);
   expect(getReplies).not.toHaveBeenCalled();
+});
+
+describe('a thread when a request fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const giveUp = () => act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+  const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+  it.each(FAILURE_CASES)(
+    'whose replies fail with $case: the bar while it may pass, then "$load" with a retry, and the way back',
+    async ({ error, retried, load }) => {
+      let failing: (() => unknown) | null = error;
+      getReplies.mockImplementation(async () => {
+        if (failing !== null) throw failing();
+        return new RepliesResponse({ items: [reply(1), reply(2)] });
+      });
+      register(author(7));
+      renderInStack(<CommentScreen comment={comment(3, { replies: null })} />, { overHome: true });
+      await act(flush);
+      expect(screen.queryByTestId('linear-progress') !== null).toBe(retried);
+      await giveUp();
+      expect(text('failure-text')).toBe(load);
+      expect(screen.queryByTestId('linear-progress')).toBeNull();
+      expect(screen.queryByTestId('reply-card')).toBeNull();
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+      failing = null;
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      await act(flush);
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(screen.getAllByTestId('reply-card')).toHaveLength(2);
+    },
+  );
+
+  it.each(FAILURE_CASES)(
+    'whose reply fails with $case: "$send" under the field, the text kept, the bar ended, sent once',
+    async ({ error, send }) => {
+      await show(author(7), [reply(1)]);
+      fireEvent.changeText(screen.getByTestId('reply-input'), 'Согласен ');
+      fireEvent.press(screen.getByTestId('edit-text-send'));
+      await act(async () => {
+        sendReply.last.reject(error());
+        await flush();
+      });
+      await giveUp();
+      expect(sendReply.calls).toHaveLength(1);
+      expect(text('comment-error')).toBe(send);
+      expect(screen.getByTestId('reply-input').props.value).toBe('Согласен ');
+      expect(screen.queryByTestId('linear-progress')).toBeNull();
+      expect(screen.getAllByTestId('reply-card')).toHaveLength(1);
+    },
+  );
 });

@@ -1,9 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
 import { useLocalizations } from '../../../localization/LocalizationsProvider';
 import type { Comment, Reply } from '../../../models';
-import { argbToColor } from '../../../utils';
 import { AppColors } from '../../../widgets/colors';
 import { CommentCard } from '../../../widgets/CommentCard';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
@@ -15,16 +14,18 @@ import { StateblocWidget, type StateblocProps } from '../../../widgets/statebloc
 import { TextController } from '../../../widgets/textController';
 import { get } from '../../../injection';
 import { BrowseAppBar } from '../../../widgets/BrowseAppBar';
+import { FailureLine } from '../../shared/FailureLine';
+import { FailureView } from '../../shared/FailureView';
 import { CommentBloc } from './commentBloc';
 
 export interface CommentScreenProps {
   comment: Comment;
 }
 
-const ERROR_COLOR = argbToColor(0xfff44336);
-
 /** Room under the last reply, so that it can scroll above the pinned input. */
 const INPUT_ROOM = 110;
+/** More of it while a red line stands under the input. */
+const FAILURE_ROOM = 28;
 
 const replyKey = (reply: Reply, index: number) => (reply.id === null ? `index-${index}` : String(reply.id));
 
@@ -57,23 +58,24 @@ function CommentView({ comment, statebloc }: CommentScreenProps & StateblocProps
         <CommentCard comment={comment} canReply={false} onLike={like} onDislike={dislike} />
       </View>
       {state.isDataLoading && <LinearProgressBar />}
-      {state.errorText !== null && (
-        <Text style={styles.error} testID="comment-error">
-          {state.errorText}
-        </Text>
+      {state.failure !== null && (
+        <View style={styles.failure}>
+          <FailureView failure={state.failure} onRetry={() => bloc.retryReplies()} />
+        </View>
       )}
     </View>
   );
+  const room = state.user === null ? 16 : INPUT_ROOM + (state.sendFailure === null ? 0 : FAILURE_ROOM);
 
   return (
     <View style={styles.page} testID="comment-screen">
       <BrowseAppBar title={texts.repliesTitle} />
       <FlatList
-        data={state.replies ?? []}
+        data={state.failure === null ? (state.replies ?? []) : []}
         renderItem={renderReply}
         keyExtractor={replyKey}
         ListHeaderComponent={header}
-        ListFooterComponent={<View style={{ height: state.user !== null ? INPUT_ROOM : 16 }} />}
+        ListFooterComponent={<View style={{ height: room }} />}
         keyboardShouldPersistTaps="handled"
         testID="replies-list"
       />
@@ -89,6 +91,7 @@ function CommentView({ comment, statebloc }: CommentScreenProps & StateblocProps
             onSend={send}
             testID="reply-input"
           />
+          <FailureLine failure={state.sendFailure} testID="comment-error" />
         </View>
       )}
       <ConfirmDialog
@@ -116,7 +119,7 @@ export default CommentScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   panel: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingVertical: 8 },
-  error: { color: ERROR_COLOR, fontSize: 14, marginHorizontal: 16, marginTop: 8 },
+  failure: { minHeight: 160 },
   reply: { paddingLeft: 48, paddingRight: 16 },
   input: {
     position: 'absolute',

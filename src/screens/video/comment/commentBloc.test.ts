@@ -1,4 +1,5 @@
 import { RepliesResponse, type Reply } from '../../../models';
+import { RequestError } from '../../../repository';
 import { author, comment, reply } from '../../../testing/commentFakes';
 import { PendingCalls, flush, startedHolder } from '../../../testing/pendingCalls';
 import { CommentBloc } from './commentBloc';
@@ -27,7 +28,7 @@ function make(replies: Reply[] | null = null, { token = 'Bearer t' }: { token?: 
 
 const ids = (bloc: CommentBloc) => bloc.state.replies?.map((r) => r.id) ?? null;
 const failure = (message?: string) =>
-  Object.assign(new Error('refused'), { response: { data: message === undefined ? {} : { message } } });
+  new RequestError('status', 'refused', 400, message === undefined ? {} : { message });
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -53,12 +54,21 @@ describe('opening a thread', () => {
     expect(ids(bloc)).toEqual([1, 2]);
   });
 
-  it('keeps the bar and shows the service’s message when the replies cannot be had', async () => {
+  it('ends the bar with the failure when the replies cannot be had, and a retry asks again', async () => {
     const { bloc, getReplies } = make(null);
     getReplies.last.reject(failure('Комментарий не найден'));
     await flush();
-    expect(bloc.state.isDataLoading).toBe(true);
-    expect(bloc.state.errorText).toBe('Комментарий не найден');
+    expect(bloc.state).toMatchObject({
+      isDataLoading: false,
+      replies: null,
+      failure: { kind: 'refused', message: 'Комментарий не найден' },
+    });
+    bloc.retryReplies();
+    expect(bloc.state).toMatchObject({ isDataLoading: true, failure: null });
+    getReplies.last.resolve(new RepliesResponse({ items: [reply(4)] }));
+    await flush();
+    expect(bloc.state).toMatchObject({ isDataLoading: false, failure: null });
+    expect(ids(bloc)).toEqual([4]);
   });
 });
 
@@ -85,15 +95,19 @@ describe('sending a reply', () => {
   });
 
   it.each([
-    { message: 'Слишком длинный ответ', errorText: 'Слишком длинный ответ' },
-    { message: undefined, errorText: null },
-  ])('fails with the request, keeps the bar and shows $errorText', async ({ message, errorText }) => {
+    { message: 'Слишком длинный ответ', kept: 'Слишком длинный ответ' },
+    { message: undefined, kept: '' },
+  ])('fails with the request, ends the bar and keeps the failure ($kept)', async ({ message, kept }) => {
     const { bloc, sendReply, getReplies } = make([reply(1)]);
     bloc.saveReply('hi');
     const sent = bloc.sendReply();
     sendReply.last.reject(failure(message));
     await expect(sent).rejects.toThrow('refused');
-    expect(bloc.state).toMatchObject({ isDataLoading: true, showSendIcon: false, errorText });
+    expect(bloc.state).toMatchObject({
+      isDataLoading: false,
+      showSendIcon: false,
+      sendFailure: { kind: 'refused', message: kept },
+    });
     expect(getReplies.calls).toHaveLength(0);
     expect(ids(bloc)).toEqual([1]);
   });

@@ -1,7 +1,7 @@
 import { valueEquals, type Comment, type Reply } from '../../../models';
-import type { BaseRepository, StorageRepository } from '../../../repository';
-import { DynamicExt, type ErrorWithResponse } from '../../../utils';
+import { retrying, type BaseRepository, type StorageRepository } from '../../../repository';
 import { BaseCubit } from '../../../widgets/baseCubit';
+import { failureOf } from '../../shared/failure';
 import { CommentState } from './commentState';
 
 export type CommentRepository = Pick<
@@ -39,19 +39,33 @@ export class CommentBloc extends BaseCubit<CommentState> {
     this.emit(this.state.copyWith({ user: this.storageRepository.getUser() }));
   }
 
+  /**
+   * Asked again while it may pass, under the bar; a final failure is kept, so that replies that
+   * could not be read never pass for none.
+   */
   async loadReplies(): Promise<void> {
     const id = this.comment.id;
     if (id === null) return;
     const ticket = ++this.asked;
+    let answer;
     try {
-      const answer = await this.baseRepository.getReplies(id);
-      if (ticket < this.applied) return;
-      this.applied = ticket;
-      this.emit(this.state.copyWith({ isDataLoading: false, errorText: null, replies: answer.items }));
+      answer = await retrying(() => this.baseRepository.getReplies(id), this.lifetime);
     } catch (error) {
-      this.showFailure(error);
-      throw error;
+      // A newer load is on its way and answers for both.
+      if (ticket !== this.asked) return;
+      this.applied = ticket;
+      this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
+      return;
     }
+    if (ticket < this.applied) return;
+    this.applied = ticket;
+    this.emit(this.state.copyWith({ isDataLoading: false, failure: null, replies: answer.items }));
+  }
+
+  /** The retry of replies that could not be read. */
+  retryReplies(): void {
+    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
+    this.launch(() => this.loadReplies());
   }
 
   saveReply(text: string): void {
@@ -63,11 +77,12 @@ export class CommentBloc extends BaseCubit<CommentState> {
   async sendReply(): Promise<void> {
     const id = this.comment.id;
     if (id === null) return;
-    this.emit(this.state.copyWith({ isDataLoading: true, showSendIcon: false }));
+    this.emit(this.state.copyWith({ isDataLoading: true, showSendIcon: false, sendFailure: null }));
     try {
       await this.baseRepository.sendReply(id, this.replyText, this.storageRepository.getToken());
     } catch (error) {
-      this.showFailure(error);
+      // The bar ends with the request: what is left to do is the viewer's, told under the field.
+      this.emit(this.state.copyWith({ isDataLoading: false, sendFailure: failureOf(error) }));
       throw error;
     }
     this.launch(() => this.loadReplies());
@@ -77,10 +92,11 @@ export class CommentBloc extends BaseCubit<CommentState> {
   async deleteReply(reply: Reply): Promise<void> {
     const id = reply.id;
     if (id === null) return;
+    this.emit(this.state.copyWith({ sendFailure: null }));
     try {
       await this.baseRepository.deleteComment(id, this.storageRepository.getToken());
     } catch (error) {
-      this.showFailure(error);
+      this.emit(this.state.copyWith({ sendFailure: failureOf(error) }));
       throw error;
     }
     const replies = [...(this.state.replies ?? [])];
@@ -100,11 +116,5 @@ export class CommentBloc extends BaseCubit<CommentState> {
     const id = item.id;
     if (id === null) return;
     this.launch(() => this.baseRepository.dislikeComment(id, this.storageRepository.getToken()));
-  }
-
-  /** Only the service's own words are shown; anything else leaves the thread as it was. */
-  private showFailure(error: unknown): void {
-    const message = DynamicExt.getErrorMessage(error as ErrorWithResponse);
-    if (message !== '' && !this.isClosed) this.emit(this.state.copyWith({ errorText: message }));
   }
 }
