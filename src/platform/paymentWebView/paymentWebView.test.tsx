@@ -35,7 +35,9 @@ describe('the payment web view', () => {
   it('loads what it is asked to without asking the rule', () => {
     const decide = jest.fn(() => true);
     const { controller, view } = show(decide);
-    act(() => controller().loadUrl('https://pay.test/5'));
+    act(() => {
+      controller().loadUrl('https://pay.test/5');
+    });
     expect(view().props.source).toEqual({ uri: 'https://pay.test/5' });
     expect(decide).not.toHaveBeenCalled();
   });
@@ -60,8 +62,10 @@ describe('the payment web view', () => {
   it('tells that the page failed, by a dropped connection or an error status', () => {
     const failed = jest.fn();
     const { view } = show(() => true, failed);
-    act(() => view().props.onError({ nativeEvent: { url: 'https://pay.test/5/success', code: -2 } }));
-    act(() => view().props.onHttpError({ nativeEvent: { url: 'https://pay.test/5/pay', statusCode: 502 } }));
+    act(() => {
+      view().props.onError({ nativeEvent: { url: 'https://pay.test/5/success', code: -2 } });
+      view().props.onHttpError({ nativeEvent: { url: 'https://pay.test/5/pay', statusCode: 502 } });
+    });
     expect(failed.mock.calls).toEqual([['https://pay.test/5/success'], ['https://pay.test/5/pay']]);
   });
 });
