@@ -143,7 +143,7 @@ export class PaymentMethodBloc extends BaseCubit<PaymentMethodState> {
       this.emit(this.state.copyWith({ errorText: message ?? undefined, failure: failureOf(error) }));
       if (message !== null) this.onError?.(message);
     }
-    if (this.state.isDataLoading) this.emit(this.state.copyWith({ isDataLoading: false }));
+    this.emit(this.state.copyWith({ isDataLoading: false }));
   }
 
   private paysOnPage(): boolean {
