@@ -174,3 +174,92 @@ test('a film bought at a payment terminal plays after the second «Я оплат
   assert.equal(demo.received({ method: 'GET', path: '/payments/check/*' }).length, 2);
   await screenshot('playing');
 });
+
+/** Signed in without a subscription, on the payment methods of the «Стандарт» plan. */
+async function openStandardMethods(page, webUrl) {
+  await openHomePage(page, webUrl);
+  await signInByHook(page, LOGIN, PASSWORD);
+  await openPlansBanner(page);
+  const plans = page.getByTestId('subscriptions-screen');
+  await plans.getByTestId('plan-card-vip').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(PUSH_SETTLE_MS);
+  await plans.getByText('СТАНДАРТ', { exact: true }).click();
+  return { plans, methods: page.getByTestId('payment-methods-screen') };
+}
+
+test('the payment methods and the card order that fail say why, with a retry and the way back', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  demo.failNext({ method: 'GET', path: '/payments/methods', malformed: true });
+  const { methods } = await openStandardMethods(page, webUrl);
+  await methods.getByTestId('failure-view').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await methods.getByTestId('failure-text').textContent(), 'Не удалось загрузить данные');
+  assert.ok(await methods.getByTestId('app-bar-back').isVisible(), 'the way back');
+  await screenshot('methods-unreadable');
+  await methods.getByTestId('failure-retry').click();
+  await methods.getByTestId('payment-method').first().waitFor({ state: 'visible', timeout: 30000 });
+
+  // A slow order keeps the spinner under the back arrow; a dropped one says so and is sent
+  // again only on the retry. The drop is the browser's own: a socket closed by the service would
+  // have the browser send the request again by itself.
+  let sent = 0;
+  await page.route(
+    (url) => url.pathname === '/payments/create',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      sent += 1;
+      if (sent > 1) return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return route.abort('connectionreset');
+    },
+  );
+  await page.waitForTimeout(PUSH_SETTLE_MS);
+  await methods.getByText('Банковская карта', { exact: true }).click();
+  const gateway = page.getByTestId('paybox-screen');
+  await gateway.getByTestId('progress-bar').waitFor({ state: 'visible', timeout: 30000 });
+  assert.ok(await gateway.getByTestId('app-bar-back').isVisible(), 'the way back while awaited');
+  await screenshot('order-awaited');
+  await gateway.getByTestId('payment-error').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await gateway.getByTestId('payment-error').textContent(), 'Нет связи с сервером');
+  await page.waitForTimeout(3000);
+  assert.equal(sent, 1, 'not sent again by itself');
+  await screenshot('order-dropped');
+  await gateway.getByTestId('failure-retry').click();
+  const frame = page.frameLocator('iframe[title="payment"]');
+  await frame.getByText('Оплатить', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(sent, 2);
+  assert.equal(demo.received({ method: 'POST', path: '/payments/create' }).length, 1);
+});
+
+test('a card payment whose return page fails is learnt from the subscriptions, with no second order', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  const viewer = demo.state.users.find((u) => u.email === LOGIN);
+  const before = viewer.subscriptions.length;
+  const { plans, methods } = await openStandardMethods(page, webUrl);
+  await methods.getByTestId('payment-method').first().waitFor({ state: 'visible', timeout: 30000 });
+  const { gateway, frame } = await openCardPage(page);
+  const payment = [...demo.state.payments.values()].at(-1);
+  // The gateway takes the payment; the page it returns to then fails.
+  demo.failNext({ path: `/gateway/paybox/${payment.id}/success`, status: 502, body: 'Bad Gateway' });
+  await frame.getByText('Оплатить', { exact: true }).click();
+  await eventually(() => payment.status === 'paid', 'the payment to be taken');
+  await frame.getByText('Bad Gateway').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await gateway.isVisible(), true, 'the app has not learnt it from the page');
+  await screenshot('return-page-failed');
+
+  // Leaving the page asks what the viewer holds: the new subscription ends the flow as paid.
+  await gateway.getByTestId('app-bar-back').click();
+  await plans.waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('my-home-page').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(viewer.subscriptions.length, before + 1);
+  assert.equal(demo.received({ method: 'POST', path: '/payments/create' }).length, 1, 'one order');
+  assert.equal(demo.received({ method: 'GET', path: '/me/subscriptions' }).length, 2);
+  await screenshot('learnt-paid');
+});

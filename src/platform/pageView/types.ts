@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PageViewProps {
-  /** Loaded once, when the view is made. */
+  /** Loaded once, when the view is made; only a web page's address (http or https) is loaded. */
   url: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PaymentWebViewController, PaymentWebViewProps, PaymentWebViews } from './types';
+import { webPageAddress } from './webAddress';
 
 /** The shown view's props reach `report` after each render, and null once it has gone. */
 function fakeView(report: (props: PaymentWebViewProps | null) => void) {
@@ -17,11 +18,14 @@ function fakeView(report: (props: PaymentWebViewProps | null) => void) {
 
 /**
  * A web view that records what it was asked to load and lets the test play the page: `navigate`
- * asks the screen's rule as a page's own navigation would. With `createLater` it reports its
- * creation only when the test calls `create`.
+ * asks the screen's rule as a page's own navigation would, `failLoad` reports a page that did
+ * not load. With `createLater` it reports its creation only when the test calls `create`. It
+ * refuses the addresses that the real ones refuse.
  */
 export class FakePaymentWebViews implements PaymentWebViews {
   readonly loads: string[] = [];
+  /** What it was asked to load and refused. */
+  readonly refused: string[] = [];
   /** What each `navigate` was answered. */
   readonly decisions: { url: string; allowed: boolean }[] = [];
   createLater = false;
@@ -30,7 +34,10 @@ export class FakePaymentWebViews implements PaymentWebViews {
 
   readonly controller: PaymentWebViewController = {
     loadUrl: (url) => {
-      this.loads.push(url);
+      const address = webPageAddress(url);
+      if (address === null) this.refused.push(url);
+      else this.loads.push(address);
+      return address !== null;
     },
   };
 
@@ -48,6 +55,12 @@ export class FakePaymentWebViews implements PaymentWebViews {
     if (this.created || this.props === null) return;
     this.created = true;
     this.props.onCreated(this.controller);
+  }
+
+  /** The page shown could not be loaded. */
+  failLoad(url: string): void {
+    if (this.props === null) throw new Error('No payment web view is shown');
+    this.props.onLoadFailed?.(url);
   }
 
   /** The page asks to go to the address; returns whether it may. */

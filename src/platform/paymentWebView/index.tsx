@@ -2,30 +2,36 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { PaymentWebViewController, PaymentWebViewProps, PaymentWebViews } from './types';
+import { webPageAddress } from './webAddress';
 
 type ShouldStart = WebViewNavigation & { isTopFrame?: boolean };
 
-function PaymentWebView({ onCreated, onNavigation, style, testID }: PaymentWebViewProps) {
+function PaymentWebView({ onCreated, onNavigation, onLoadFailed, style, testID }: PaymentWebViewProps) {
   const view = useRef<WebView>(null);
   const [uri, setUri] = useState('about:blank');
   const current = useRef(uri);
   // An address we load again goes through the page, so its navigation is let through unasked.
   const ownLoad = useRef<string | null>(null);
   const decide = useRef(onNavigation);
+  const failed = useRef(onLoadFailed);
   useLayoutEffect(() => {
     decide.current = onNavigation;
+    failed.current = onLoadFailed;
   });
 
   const controller = useMemo<PaymentWebViewController>(
     () => ({
       loadUrl(url) {
-        if (url !== current.current) {
-          current.current = url;
-          setUri(url);
-          return;
+        const address = webPageAddress(url);
+        if (address === null) return false;
+        if (address !== current.current) {
+          current.current = address;
+          setUri(address);
+          return true;
         }
-        ownLoad.current = url;
-        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+        ownLoad.current = address;
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+        return true;
       },
     }),
     [],
@@ -51,6 +57,9 @@ function PaymentWebView({ onCreated, onNavigation, style, testID }: PaymentWebVi
         }
         return decide.current(request.url);
       }}
+      // Both are told for the page itself only, not for what it loads.
+      onError={(event) => failed.current?.(event.nativeEvent.url)}
+      onHttpError={(event) => failed.current?.(event.nativeEvent.url)}
       style={style}
       testID={testID}
     />

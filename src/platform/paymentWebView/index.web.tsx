@@ -2,6 +2,7 @@ import React, { createElement, useEffect, useLayoutEffect, useMemo, useRef } fro
 import { View } from 'react-native';
 
 import type { PaymentWebViewController, PaymentWebViewProps, PaymentWebViews } from './types';
+import { webPageAddress } from './webAddress';
 
 /**
  * What a page in the frame says of itself. A cross-origin page cannot be watched from here, so
@@ -41,8 +42,13 @@ function PaymentWebView({ onCreated, onNavigation, style, testID }: PaymentWebVi
   const controller = useMemo<PaymentWebViewController>(
     () => ({
       loadUrl(url) {
-        loaded.current = url;
-        if (frame.current !== null) frame.current.src = url;
+        // The frame starts on a blank page of the app's own origin: a script address put into
+        // it would run as the app.
+        const address = webPageAddress(url);
+        if (address === null) return false;
+        loaded.current = address;
+        if (frame.current !== null) frame.current.src = address;
+        return true;
       },
     }),
     [],

@@ -4,10 +4,17 @@ import React from 'react';
 import { paymentWebViews } from './index';
 import type { PaymentWebViewController } from './types';
 
-function show(decide: (url: string) => boolean) {
+function show(decide: (url: string) => boolean, onLoadFailed?: (url: string) => void) {
   let controller: PaymentWebViewController | null = null;
   const { PaymentWebView } = paymentWebViews;
-  render(<PaymentWebView onCreated={(c) => (controller = c)} onNavigation={decide} testID="web" />);
+  render(
+    <PaymentWebView
+      onCreated={(c) => (controller = c)}
+      onNavigation={decide}
+      onLoadFailed={onLoadFailed}
+      testID="web"
+    />,
+  );
   const view = () => screen.getByTestId('web');
   const ask = (url: string, isTopFrame?: boolean) =>
     view().props.onShouldStartLoadWithRequest({ url, isTopFrame });
@@ -28,8 +35,37 @@ describe('the payment web view', () => {
   it('loads what it is asked to without asking the rule', () => {
     const decide = jest.fn(() => true);
     const { controller, view } = show(decide);
-    act(() => controller().loadUrl('https://pay.test/5'));
+    act(() => {
+      controller().loadUrl('https://pay.test/5');
+    });
     expect(view().props.source).toEqual({ uri: 'https://pay.test/5' });
     expect(decide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['file:///sdcard/a.html', false],
+    ['intent://pay#Intent;end', false],
+    ['https://pay.test/5', true],
+  ])('asked to load %j, loads it: %s', (url, loads) => {
+    const { controller, view } = show(() => true);
+    let answer: boolean | undefined;
+    act(() => {
+      answer = controller().loadUrl(url);
+    });
+    expect(answer).toBe(loads);
+    expect(view().props.source).toEqual({ uri: loads ? url : 'about:blank' });
+  });
+
+  it('tells that the page failed, by a dropped connection or an error status', () => {
+    const failed = jest.fn();
+    const { view } = show(() => true, failed);
+    act(() => {
+      view().props.onError({ nativeEvent: { url: 'https://pay.test/5/success', code: -2 } });
+      view().props.onHttpError({ nativeEvent: { url: 'https://pay.test/5/pay', statusCode: 502 } });
+    });
+    expect(failed.mock.calls).toEqual([['https://pay.test/5/success'], ['https://pay.test/5/pay']]);
   });
 });

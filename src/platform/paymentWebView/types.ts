@@ -3,8 +3,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Loads pages into one payment web view. */
 export interface PaymentWebViewController {
-  /** Opens the address as a plain page request, also when it is the page already shown. */
-  loadUrl(url: string): void;
+  /**
+   * Opens the address as a plain page request, also when it is the page already shown. Only a
+   * web page's address (http or https) is loaded; for any other nothing happens and the answer
+   * is false.
+   */
+  loadUrl(url: string): boolean;
 }
 
 export interface PaymentWebViewProps {
@@ -15,6 +19,11 @@ export interface PaymentWebViewProps {
    * the controller, nor for the page's inner frames): true lets it go there.
    */
   onNavigation(url: string): boolean;
+  /**
+   * The page shown could not be loaded: no connection, or the server answered it with an error.
+   * Told where the platform can see it (not on the web, where the page lies in another origin).
+   */
+  onLoadFailed?(url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,8 +1,10 @@
 import { UrlLaunchError } from './types';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-// Addresses from the service or a story are handed on; none of these may run script in the app's page.
-const REFUSED = new Set(['javascript', 'vbscript', 'data']);
+// Addresses from the service or a story are handed on to whatever app takes them. None of these
+// may: the first three run script in the app's page, "file" and "content" open the device's own
+// files and the providers of other apps, and "intent" can start any component of any app.
+const REFUSED = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'intent']);
 
 /** The address itself when it is absolute and safe to hand to another app; else a `UrlLaunchError`. */
 export function parseLaunchUrl(url: string): string {

@@ -11,8 +11,9 @@ import { launch } from '../../widgets/launch';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { failureOf, failureText } from '../shared/failure';
 import { attachToBloc, gatewayBloc, type GatewayScreenProps } from './gatewayScreen';
-import { PaymentMethodBloc, requestErrorMessage } from './paymentMethodBloc';
+import { PaymentMethodBloc } from './paymentMethodBloc';
 import { useFlowEnd } from './useFlowEnd';
 
 /**
@@ -64,8 +65,7 @@ function BsView({ paymentMethod, statebloc }: GatewayScreenProps & StateblocProp
             end(true);
           } else snackBar.show(texts.paymentAwaited);
         } catch (error) {
-          const message = requestErrorMessage(error);
-          if (message !== null && !bloc.isClosed) snackBar.show(message);
+          if (!bloc.isClosed) snackBar.show(failureText(texts, failureOf(error)));
         }
       }),
     [bloc, end, snackBar, texts],
@@ -82,9 +82,9 @@ function BsView({ paymentMethod, statebloc }: GatewayScreenProps & StateblocProp
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.codeBox}>
             <Text style={styles.grey}>{texts.paymentCodeLabel}</Text>
-            {state.errorText !== null && (
+            {state.failure !== null && (
               <Text style={styles.error} testID="payment-error">
-                {state.errorText}
+                {failureText(texts, state.failure, 'send')}
               </Text>
             )}
             <Text style={styles.code} testID="payment-code">
@@ -93,6 +93,11 @@ function BsView({ paymentMethod, statebloc }: GatewayScreenProps & StateblocProp
           </View>
           <Text style={styles.heading}>{texts.paymentInstructions}</Text>
           <Text style={styles.grey}>{paymentMethod.guide ?? ''}</Text>
+          {state.failure !== null && (
+            <View style={styles.button}>
+              <Button text={texts.failureRetry} onPressed={() => bloc.createOrder()} testID="failure-retry" />
+            </View>
+          )}
           {state.bsResponse !== null && (
             <View style={styles.button}>
               <Button

@@ -10,6 +10,7 @@ import { ProgressBar } from '../../widgets/ProgressBar';
 import { usePassOnSuccess } from '../../widgets/pushForResult';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureView } from '../shared/FailureView';
 import { gatewayRouteFor } from './navigationRules';
 import { PaymentMethodsBloc } from './paymentMethodsBloc';
 
@@ -52,7 +53,7 @@ function PaymentMethodsView({
   subscription = null,
   statebloc,
 }: PaymentMethodsScreenProps & StateblocProps<PaymentMethodsBloc>) {
-  const { state } = statebloc;
+  const { state, bloc } = statebloc;
   const texts = useLocalizations();
   // A gateway screen opens once per tap; taps while one opens or is open do nothing.
   const passOnSuccess = usePassOnSuccess<RootStackParamList>();
@@ -78,6 +79,8 @@ function PaymentMethodsView({
       <BrowseAppBar title={texts.paymentMethodsTitle} />
       {state.isDataLoading ? (
         <ProgressBar />
+      ) : state.failure !== null ? (
+        <FailureView failure={state.failure} onRetry={() => bloc.getPaymentMethods()} />
       ) : (
         <FlatList
           data={state.paymentMethods ?? []}

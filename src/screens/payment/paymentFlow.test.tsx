@@ -4,15 +4,17 @@ import React from 'react';
 import { serviceLocator } from '../../injection/serviceLocator';
 import {
   BSResponse,
+  MySubscription,
   PaymentDetails,
   PaymentMethod,
   PaymentResponse,
   PayboxResponse,
+  PurchasesResponse,
   Subscription,
   YookassaResponse,
   type JsonObject,
 } from '../../models';
-import { RequestError, type Authorization } from '../../network';
+import { DecodingError, RequestError, type Authorization } from '../../network';
 import { FakeInstalledApps } from '../../platform/installedApps/fake';
 import { FakePaymentWebViews } from '../../platform/paymentWebView/fake';
 import { FakeStorePurchases } from '../../platform/storePurchases/fake';
@@ -44,11 +46,15 @@ const terminal = new PaymentMethod({
 const bare = new PaymentDetails({ type: 'subscription' });
 const film = new PaymentDetails({ type: 'buy_movie', videoId: 7 });
 const PAGE = 'https://pay.test/gateway/5?key=k';
+const dropped = new RequestError('connection', 'Network Error');
+const unauthorised = new RequestError('status', 'Unauthorized', 401, { message: 'Войдите в аккаунт' });
 
 let plans: PendingCalls<[Authorization], Subscription[]>;
 let methods: PendingCalls<[Authorization], PaymentMethod[]>;
 let orders: PendingCalls<[JsonObject, Authorization], OrderResponse>;
 let checks: PendingCalls<[number, Authorization], PaymentResponse>;
+let heldPlans: PendingCalls<[Authorization], MySubscription[]>;
+let heldTitles: PendingCalls<[Authorization, number], PurchasesResponse>;
 let web: FakePaymentWebViews;
 let launcher: FakeUrlLauncher;
 let apps: FakeInstalledApps;
@@ -59,6 +65,8 @@ beforeEach(() => {
   methods = new PendingCalls();
   orders = new PendingCalls();
   checks = new PendingCalls();
+  heldPlans = new PendingCalls();
+  heldTitles = new PendingCalls();
   web = new FakePaymentWebViews();
   launcher = new FakeUrlLauncher();
   apps = new FakeInstalledApps();
@@ -70,6 +78,8 @@ beforeEach(() => {
     getPaymentMethods: methods.fn,
     createOrder: orders.fn,
     checkPayment: checks.fn,
+    getMySubscription: heldPlans.fn,
+    getMyPurchasesPaged: heldTitles.fn,
   };
   const storage = { getToken: () => TOKEN };
   serviceLocator.registerFactory(PaymentMethodsBloc, () => new PaymentMethodsBloc(base, storage));
@@ -112,8 +122,10 @@ async function settle(work: () => unknown = () => undefined) {
 const back = (screenId: string) =>
   fireEvent.press(within(screen.getByTestId(screenId)).getByTestId('app-bar-back'));
 
+const held = (...ids: number[]) => ids.map((id) => new MySubscription({ id, subscriptionId: 3 }));
+
 /** The plans over a home page, with the methods and the card gateway behind them. */
-async function openCardGateway() {
+async function openCardGateway(heldBefore = held(1)) {
   const harness = renderInStack(<SubscriptionsScreen paymentDetails={bare} />, {
     name: 'SubscriptionsScreen',
     overHome: true,
@@ -131,6 +143,7 @@ async function openCardGateway() {
   await answer(methods, [terminal, card]);
   fireEvent.press(screen.getByText('Банковская карта'));
   await answer(orders, new PayboxResponse({ pg_redirect_url: PAGE }));
+  await answer(heldPlans, heldBefore);
   return harness;
 }
 
@@ -157,6 +170,10 @@ describe('the purchase chain', () => {
   it('going back leaves each screen below open', async () => {
     const { routes } = await openCardGateway();
     await settle(() => back('paybox-screen'));
+    // the page may have taken the payment: what is held is read before the way back is taken
+    expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen', 'PayboxScreen']);
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await answer(heldPlans, held(1));
     expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen']);
     await settle(() => back('payment-methods-screen'));
     expect(routes()).toEqual(['Home', 'SubscriptionsScreen']);
@@ -196,6 +213,7 @@ describe('the purchase chain', () => {
       },
     );
     await answer(orders, new PayboxResponse({ pg_redirect_url: PAGE }));
+    await answer(heldTitles, new PurchasesResponse({ items: [] }));
     expect(web.loads).toEqual([]);
     act(() => web.create());
     expect(web.loads).toEqual([PAGE]);
@@ -212,6 +230,7 @@ describe("a bank app's link on the bank gateway", () => {
     await answer(methods, [bank]);
     fireEvent.press(screen.getByText('ЮKassa'));
     await answer(orders, new YookassaResponse({ redirectUrl: PAGE }));
+    await answer(heldTitles, new PurchasesResponse({ items: [] }));
     return harness;
   }
 
@@ -309,49 +328,169 @@ describe('paying by code', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  const dropped = new RequestError('connection', 'Network Error');
-  const unauthorised = new RequestError('status', 'Unauthorized', 401, { message: 'Войдите в аккаунт' });
+  it.each([
+    ['a dropped connection', dropped, 'Нет связи с сервером', null],
+    ['a refusal with a message', unauthorised, 'Войдите в аккаунт', 'Войдите в аккаунт'],
+    ['an answer that does not read', new DecodingError('bad JSON'), 'Не удалось отправить', null],
+  ])(
+    'after %s on the order shows why in red, no paid button, and sends it again on the retry',
+    async (_, error, text, snack) => {
+      const { routes } = openCodePayment();
+      await fail(orders, error);
+      expect(screen.queryByTestId('payment-paid')).toBeNull();
+      expect(screen.getByTestId('payment-code')).toHaveTextContent('');
+      expect(screen.getByTestId('payment-error')).toHaveTextContent(text);
+      if (snack === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
+      else expect(screen.getByTestId('snack-bar')).toHaveTextContent(snack);
+      expect(routes()).toEqual(['Home', 'BsScreen']);
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      expect(screen.getByTestId('progress-bar')).toBeTruthy();
+      expect(orders.calls).toHaveLength(2);
+      await answer(orders, new BSResponse({ pay_code: '654321', paymentId: 13 }));
+      expect(screen.getByTestId('payment-code')).toHaveTextContent('654321');
+      expect(screen.queryByTestId('payment-error')).toBeNull();
+      expect(screen.queryByTestId('failure-retry')).toBeNull();
+    },
+  );
 
   it.each([
-    ['a dropped connection', dropped, null],
+    ['a dropped connection', dropped, 'Нет связи с сервером'],
     ['a refusal with a message', unauthorised, 'Войдите в аккаунт'],
-  ])('after %s on the order shows the message, no button, and nothing paid', async (_, error, message) => {
-    const { routes } = openCodePayment();
-    await fail(orders, error);
-    expect(screen.queryByTestId('payment-paid')).toBeNull();
-    expect(screen.getByTestId('payment-code')).toHaveTextContent('');
-    if (message === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
-    else {
-      expect(screen.getByTestId('payment-error')).toHaveTextContent(message);
-      expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
-    }
-    expect(routes()).toEqual(['Home', 'BsScreen']);
-  });
-
-  it.each([
-    ['a dropped connection', dropped, null],
-    ['a refusal with a message', unauthorised, 'Войдите в аккаунт'],
-    ['an answer that does not read', new Error('bad body'), null],
-  ])('after %s on the check stays, and the viewer may press again', async (_, error, message) => {
+    ['an answer that does not read', new DecodingError('bad JSON'), 'Не удалось загрузить данные'],
+  ])('after %s on the check says why, stays, and the viewer may press again', async (_, error, message) => {
     const { routes } = openCodePayment();
     await answer(orders, new BSResponse({ pay_code: '1', paymentId: 12 }));
     fireEvent.press(screen.getByTestId('payment-paid'));
     await fail(checks, error);
-    if (message === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
-    else expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
     expect(routes()).toEqual(['Home', 'BsScreen']);
     fireEvent.press(screen.getByTestId('payment-paid'));
     expect(checks.calls).toHaveLength(2);
   });
+});
 
-  it('on a web gateway, a failed order shows its message and the page stays empty', async () => {
-    const { routes } = renderInStack(
+describe('a card gateway whose order', () => {
+  function openPaybox() {
+    return renderInStack(
       <PayboxScreen paymentDetails={film} paymentMethod={card} subscription={null} price={null} />,
       { name: 'PayboxScreen', overHome: true },
     );
-    await fail(orders, unauthorised);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Войдите в аккаунт');
+  }
+
+  it('is awaited shows the spinner and the way back', async () => {
+    const { routes } = openPaybox();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await settle(() => back('paybox-screen'));
+    expect(routes()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['a refusal with a message', unauthorised, 'Войдите в аккаунт', 'Войдите в аккаунт'],
+    ['a dropped connection', dropped, 'Нет связи с сервером', null],
+    ['an answer that does not read', new DecodingError('bad JSON'), 'Не удалось отправить', null],
+  ])('fails with %s shows why in red, with a retry that sends it again', async (_, error, text, snack) => {
+    const { routes } = openPaybox();
+    await fail(orders, error);
+    await answer(heldTitles, new PurchasesResponse({ items: [] }));
+    expect(screen.getByTestId('payment-error')).toHaveTextContent(text);
+    if (snack === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
+    else expect(screen.getByTestId('snack-bar')).toHaveTextContent(snack);
     expect(web.loads).toEqual([]);
     expect(routes()).toEqual(['Home', 'PayboxScreen']);
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await answer(orders, new PayboxResponse({ pg_redirect_url: PAGE }));
+    await answer(heldTitles, new PurchasesResponse({ items: [] }));
+    expect(screen.queryByTestId('payment-error')).toBeNull();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(web.loads).toEqual([PAGE]);
+  });
+
+  it('answers with a script address: nothing is loaded and the order has failed', async () => {
+    openPaybox();
+    await answer(orders, new PayboxResponse({ pg_redirect_url: 'javascript:alert(document.domain)' }));
+    await answer(heldTitles, new PurchasesResponse({ items: [] }));
+    expect(web.loads).toEqual([]);
+    expect(screen.getByTestId('payment-error')).toHaveTextContent('Не удалось отправить');
+  });
+});
+
+describe('the payment methods that could not be read', () => {
+  it('say why, with a retry that lists them, and the way back', async () => {
+    const { routes } = renderInStack(<PaymentMethodsScreen paymentDetails={film} />, {
+      name: 'PaymentMethodsScreen',
+      overHome: true,
+    });
+    await fail(methods, new RequestError('status', 'Forbidden', 403, { message: 'Оплата недоступна' }));
+    expect(screen.getByTestId('failure-text')).toHaveTextContent('Оплата недоступна');
+    expect(screen.queryByTestId('payment-method')).toBeNull();
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await answer(methods, [terminal, card]);
+    expect(screen.getAllByTestId('payment-method')).toHaveLength(2);
+    await settle(() => back('payment-methods-screen'));
+    expect(routes()).toEqual(['Home']);
+  });
+});
+
+describe('a card page that was shown', () => {
+  const leaveByBack = () => settle(() => back('paybox-screen'));
+  const failToLoad = () => settle(() => web.failLoad('https://pay.test/gateway/5/success?key=k'));
+
+  it.each([
+    ['is left, and the plan is held anew', leaveByBack, held(2, 1), ['Home']],
+    ['fails to load, and the plan is held anew', failToLoad, held(2, 1), ['Home']],
+    [
+      'is left, and nothing new is held',
+      leaveByBack,
+      held(1),
+      ['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen'],
+    ],
+    [
+      'fails to load, and nothing new is held',
+      failToLoad,
+      held(1),
+      ['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen', 'PayboxScreen'],
+    ],
+  ])('%s: what is held is read first, under the spinner', async (_, how, after, left) => {
+    const { routes } = await openCardGateway(held(1));
+    await how();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(heldPlans.calls).toHaveLength(2);
+    await answer(heldPlans, after);
+    expect(routes()).toEqual(left);
+    expect(orders.calls).toHaveLength(1);
+  });
+
+  it('stays on the page after its failed load found nothing, and a later way back reads again', async () => {
+    const { routes } = await openCardGateway(held(1));
+    await failToLoad();
+    await answer(heldPlans, held(1));
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    await leaveByBack();
+    await answer(heldPlans, held(2, 1));
+    expect(routes()).toEqual(['Home']);
+  });
+
+  it('leaves at once on a second back while the check is asked', async () => {
+    const { routes } = await openCardGateway();
+    await leaveByBack();
+    await leaveByBack();
+    expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen']);
+    await answer(heldPlans, held(2, 1));
+    expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen']);
+  });
+
+  it('tells a check that could not be answered, with a retry, and back then leaves', async () => {
+    const { routes } = await openCardGateway();
+    await leaveByBack();
+    await fail(heldPlans, new RequestError('status', 'Unauthorized', 401, ''));
+    expect(screen.getByTestId('failure-text')).toHaveTextContent('Сессия истекла, войдите снова');
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    await fail(heldPlans, new DecodingError('bad JSON'));
+    expect(screen.getByTestId('failure-text')).toHaveTextContent('Не удалось загрузить данные');
+    await leaveByBack();
+    expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen']);
+    expect(heldPlans.calls).toHaveLength(3);
   });
 });

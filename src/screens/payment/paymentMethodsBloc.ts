@@ -1,11 +1,16 @@
 import { retrying, type BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import type { TokenSource } from '../buy/subscriptionsBloc';
+import { failureOf } from '../shared/failure';
 import { PaymentMethodsState } from './paymentMethodsState';
 
 export type PaymentMethodsRepository = Pick<BaseRepository, 'getPaymentMethods'>;
 
-/** The payment methods, asked again while a failure may pass; a refusal ends the loading with none. */
+/**
+ * The payment methods, asked again while a failure may pass (the spinner stays meanwhile); a
+ * refusal, an answer that does not read or the last failed try ends the loading with the
+ * failure, and the viewer may ask again.
+ */
 export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
   constructor(
     private readonly baseRepository: PaymentMethodsRepository,
@@ -19,6 +24,7 @@ export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
   }
 
   getPaymentMethods(): void {
+    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
       let methods;
       try {
@@ -27,8 +33,8 @@ export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
           this.lifetime,
         );
       } catch (error) {
-        this.emit(this.state.copyWith({ isDataLoading: false, paymentMethods: [] }));
-        throw error;
+        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
+        return;
       }
       this.emit(this.state.copyWith({ isDataLoading: false, paymentMethods: methods }));
     });

@@ -1,11 +1,20 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { closeWithResult } from '../../widgets/pushForResult';
 
 export interface FlowEnd {
-  /** Closes this screen, with the result or (null) without one; only the first call counts. */
-  end(result: boolean | null): void;
+  /**
+   * Closes this screen, with the result or (null) without one, then by `leave` when given (the
+   * viewer's own way out, held back meanwhile) or else by going back; only the first call counts.
+   */
+  end(result: boolean | null, leave?: NavigationAction): void;
   readonly isEnded: () => boolean;
 }
 
@@ -18,12 +27,13 @@ export function useFlowEnd(): FlowEnd {
   const route = useRoute();
   const ended = useRef(false);
   const end = useCallback(
-    (result: boolean | null) => {
+    (result: boolean | null, leave?: NavigationAction) => {
       if (ended.current) return;
       ended.current = true;
       if (!navigation.getState().routes.some((r) => r.key === route.key)) return;
-      if (result === null) navigation.goBack();
-      else closeWithResult(navigation, route.key, result);
+      if (result !== null) closeWithResult(navigation, route.key, result);
+      else if (leave !== undefined) navigation.dispatch(leave);
+      else navigation.goBack();
     },
     [navigation, route.key],
   );
