@@ -26,9 +26,10 @@ const PASSWORD = 'demo1234';
 const FILM = 'Дорога на Нарын';
 const TITLE_CYCLES = 30;
 const PLAYER_CYCLES = 10;
+const WARM_CYCLES = 2;
 const GOALS = {
-  'title page': { nodes: null, listeners: null, heapKB: 10 },
-  player: { nodes: 5, listeners: 0, heapKB: 10 },
+  'title page': { nodes: null, listeners: null, valuesKB: 10 },
+  player: { nodes: 5, listeners: 0, valuesKB: 10 },
 };
 
 function parseArgs(argv) {
@@ -41,8 +42,46 @@ function parseArgs(argv) {
   return opts;
 }
 
+// Kinds of heap snapshot nodes that are the page's own values; compiled code, engine metadata and
+// the browser's native records (its resource timings, the inspector's copies of the traffic) grow
+// as code warms up and the tools watch, and are no object the app keeps.
+const VALUE_KINDS = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/** The bytes of the page's own values in a heap snapshot. */
+async function valueBytes(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (VALUE_KINDS.has(kinds[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 /** The figures of one moment, after two collections. */
 async function sample(cdp) {
+  // The inspector keeps the console's messages, the HTTP log among them, with their texts: memory
+  // of the tool that watches, not of the app (a phone keeps none), so it is let go first.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -68,6 +107,7 @@ async function sample(cdp) {
   await cdp.send('Runtime.releaseObject', { objectId: proto.result.objectId }).catch(() => undefined);
   return {
     heapKB: heap.usedSize / 1024,
+    valuesKB: (await valueBytes(cdp)) / 1024,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
     detached,
@@ -148,8 +188,9 @@ async function openRun(browser, build, way) {
   await page.waitForFunction(() => window.__testHooks !== undefined, null, { timeout: 30000 });
   await page.evaluate(([l, p]) => window.__testHooks.signIn(l, p), [LOGIN, PASSWORD]);
   await way.setUp(page);
-  // One cycle first: what is made once (lazy screens, cached pictures) is not a leak.
-  await way.cycle(page);
+  // A few cycles first: what is made once (lazy screens, cached pictures, code compiled as it
+  // warms up) is not a leak.
+  for (let i = 0; i < WARM_CYCLES; i++) await way.cycle(page);
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('DOM.enable').catch(() => undefined);
@@ -166,6 +207,8 @@ function report(runs, rounds) {
     'build',
     'way',
     'cycles',
+    'values KB',
+    'per cycle',
     'heap KB',
     'per cycle',
     'nodes',
@@ -182,6 +225,8 @@ function report(runs, rounds) {
       r.build.name,
       r.way.name,
       String(done),
+      `${fixed(s.valuesKB, 0)} → ${fixed(e.valuesKB, 0)}`,
+      fixed(per('valuesKB')),
       `${fixed(s.heapKB, 0)} → ${fixed(e.heapKB, 0)}`,
       fixed(per('heapKB')),
       `${s.nodes} → ${e.nodes}`,
@@ -197,7 +242,9 @@ function report(runs, rounds) {
   console.log(line(head));
   for (const row of rows) console.log(line(row));
   console.log(
-    '\nGoals: a play grows at most 5 DOM nodes, 0 listeners and 10 KB of heap; a title page cycle at most 10 KB; ' +
+    '\n"values" are the bytes of the page\'s own objects, strings, closures and arrays in a heap snapshot; "heap" is ' +
+      "the whole heap in use, compiled code and the browser's own records included.\n" +
+      'Goals: a play grows at most 5 DOM nodes, 0 listeners and 10 KB of values; a title page cycle at most 10 KB; ' +
       'no video element of a closed player alive after the run.',
   );
   let missed = 0;
@@ -206,7 +253,7 @@ function report(runs, rounds) {
     if (!goal) continue;
     const per = (k) => (r.end[k] - r.start[k]) / r.done;
     const misses = [];
-    if (goal.heapKB !== null && per('heapKB') > goal.heapKB) misses.push(`heap ${fixed(per('heapKB'))} KB`);
+    if (per('valuesKB') > goal.valuesKB) misses.push(`values ${fixed(per('valuesKB'))} KB`);
     if (goal.nodes !== null && per('nodes') > goal.nodes) misses.push(`nodes ${fixed(per('nodes'))}`);
     if (goal.listeners !== null && per('listeners') > goal.listeners)
       misses.push(`listeners ${fixed(per('listeners'))}`);
@@ -256,10 +303,12 @@ async function main() {
         const batch = Math.round((run.way.cycles * (round + 1)) / opts.rounds) - run.done;
         for (let i = 0; i < batch; i++) await run.way.cycle(run.page);
         run.done += batch;
-        await run.page.waitForTimeout(1000);
-        run.end = await sample(run.cdp);
       }
       console.log(`  round ${round + 1} of ${opts.rounds} done`);
+    }
+    for (const run of runs) {
+      await run.page.waitForTimeout(1000);
+      run.end = await sample(run.cdp);
     }
     missed = report(runs, opts.rounds);
     for (const run of runs) await run.context.close().catch(() => undefined);
