@@ -2,8 +2,11 @@
  * The whole client path of one page of titles: the real `Api` over the real
  * HTTP client (identification headers, the HTTP log into a counting console,
  * the JSON worker, records), against plain HTTP + JSON.parse + fromJson, for
- * a 1 KB and a 5 MB answer from a local server. Rounds alternate between the
- * two ways. Prints figures; run with `npm run bench:client`.
+ * a 1 KB and a 5 MB answer from a local server. The two ways take turns, and
+ * the one that goes first changes every round. The log's lines are formatted
+ * and written as the console writes them, into the null device, so their cost
+ * is counted without filling the terminal. Prints figures; run with
+ * `npm run bench:client`.
  *
  *   block  the longest stretch the calling thread could not run anything
  *          else, until the records are in hand and the log is printed
@@ -11,9 +14,12 @@
  */
 import './support/webModules';
 
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { devNull } from 'node:os';
 import { performance } from 'node:perf_hooks';
+import { format } from 'node:util';
 
 import { VideosResponse } from '../src/models';
 import { Api } from '../src/network/api';
@@ -89,8 +95,10 @@ async function main(): Promise<void> {
   const bodies = { '1': page(1024), '5': page(5 * 1024 * 1024) };
   const server = await serve(bodies);
   let printed = 0;
-  console.log = () => {
+  const nowhere = fs.openSync(devNull, 'w');
+  console.log = (...args: unknown[]) => {
     printed++;
+    fs.writeSync(nowhere, `${format(...args)}\n`);
   };
   const report = (line: string) => process.stdout.write(line + '\n');
   const worker = createJsonWorker('warm');
@@ -132,7 +140,7 @@ async function main(): Promise<void> {
     }
     const linesBefore = printed;
     for (let round = 0; round < rounds; round++) {
-      for (let w = 0; w < ways.length; w++) {
+      for (const w of round % 2 === 0 ? [0, 1] : [1, 0]) {
         const run = ways[w][1];
         blocks[w].push(
           await longestBlock(async () => {
@@ -157,8 +165,10 @@ async function main(): Promise<void> {
     );
   }
   report('Aims: block under 16 ms for 5 MB, log included; 1 KB at most 2 ms more than plain, whole.');
+  report('Baseline: plain HTTP + JSON.parse + fromJson, in the same rounds.');
   worker.close();
   server.close();
+  fs.closeSync(nowhere);
 }
 
 void main();

@@ -1,8 +1,9 @@
 /**
  * How the home page renders with 12 collections of 20 titles: the renders and their time
  * while the page fills, for a state equal to the shown one (there must be none), and for a
- * page change of the slider. Prints figures; run with `npx tsx bench/homeRender.ts`. The
- * screen runs in Node as the web build runs it.
+ * page change of the slider, against the same cards drawn bare as the baseline; the page and
+ * the baseline take turns for several rounds. Prints figures; run with `npm run bench:home`.
+ * The screen runs in Node as the web build runs it.
  *
  *   renders  commits of the home screen's tree
  *   time     React's own measure of the work of those commits (actualDuration), in ms
@@ -15,12 +16,21 @@ import TestRenderer from 'react-test-renderer';
 import { Facilities, serviceLocator } from '../src/injection';
 import { FakeImageCache } from '../src/platform/imageCache/fake';
 import { FakePushMessaging } from '../src/platform/push/fake';
-import { CollectionsResponse } from '../src/models';
+import { CollectionsResponse, type Video } from '../src/models';
 import { HomeBloc } from '../src/screens/home/homeBloc';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { FakeHomeRepository, FakeHomeStorage, collection, people } from '../src/testing/homeFakes';
 import { NavigationObserver } from '../src/widgets/navigationObserver';
-import { type Measured, figures, measure, profiledPage, runBenchmark } from './support/renderTally';
+import {
+  type Measured,
+  alternate,
+  bareCards,
+  figures,
+  measure,
+  medianOf,
+  profiledPage,
+  runBenchmark,
+} from './support/renderTally';
 
 const COLLECTIONS = 12;
 const TITLES = 20;
@@ -36,7 +46,17 @@ const OPERATIONS = {
   getCollectionsHomeScreen: 1,
 };
 
-async function main(): Promise<void> {
+const ROUNDS = 5;
+
+interface Round {
+  rows: [string, Measured][];
+  /** The title cards the page drew, in the order drawn. */
+  videos: Video[];
+}
+
+/** The page made, filled, drawn, given an equal state and a slider change, then unmounted. */
+async function screenRound(): Promise<Round> {
+  serviceLocator.reset();
   const repo = new FakeHomeRepository();
   repo.collections = Array.from({ length: COLLECTIONS }, (_, i) => collection(i + 1, TITLES, i % 4 === 1));
   repo.collectionsOfCollections = [
@@ -74,30 +94,59 @@ async function main(): Promise<void> {
     list.props.onContentSizeChange?.(390, 40000);
     await new Promise((r) => setTimeout(r, 300));
   });
-  const cards = (root as TestRenderer.ReactTestRenderer).root.findAll(
-    (n) => n.props.testID === 'video-card' || n.props.testID === 'video-card-big',
-  ).length;
+  // Each card's frame carries its title and the card's test id.
+  const videos = (root as TestRenderer.ReactTestRenderer).root
+    .findAll(
+      (n) =>
+        (n.props.testID === 'video-card' || n.props.testID === 'video-card-big') &&
+        n.props.video !== undefined,
+    )
+    .map((n) => n.props.video as Video);
 
   const equal = await measure(async () => {
     holder.emit(holder.state.copyWith({ collections: [...holder.state.collections] }));
   });
   const slider = await measure(async () => holder.selectPage(1));
+  act(() => (root as TestRenderer.ReactTestRenderer | null)?.unmount());
+  holder.cancelTimer();
+  return {
+    rows: [
+      ['first render', mounted],
+      ['answers arrive', filled],
+      ['all rows drawn', drawn],
+      ['an equal state', equal],
+      ['a slider page change', slider],
+    ],
+    videos,
+  };
+}
 
-  const line = (label: string, t: Measured) => console.log(figures(label, 22, t));
+async function main(): Promise<void> {
+  const { screens, baselines } = await alternate(ROUNDS, screenRound, (round) => bareCards(round.videos));
+  const last = screens[screens.length - 1];
   console.log(
-    `HomeScreen, ${holder.state.collections.length} collections of ${TITLES} titles (${cards} title cards drawn)`,
+    `HomeScreen, ${COLLECTIONS} collections of ${TITLES} titles (${last.videos.length} title cards drawn); ` +
+      `median of ${ROUNDS} rounds, the page and the baseline in turn`,
   );
-  line('first render', mounted);
-  line('answers arrive', filled);
-  line('all rows drawn', drawn);
-  line('an equal state', equal);
-  line('a slider page change', slider);
-  if (equal.renders !== 0) {
+  last.rows.forEach(([label], i) =>
+    console.log(figures(label, 22, medianOf(screens.map((r) => r.rows[i][1])))),
+  );
+  const bare = medianOf(baselines);
+  console.log(figures('baseline: the cards bare', 22, bare));
+  const page = screens.map((r) => r.rows.slice(0, 3).reduce((sum, [, t]) => sum + t.ms, 0));
+  const pageMs = [...page].sort((a, b) => a - b)[Math.floor(page.length / 2)];
+  console.log(
+    `  made, filled and drawn: ${pageMs.toFixed(1)} ms render, ${(pageMs / bare.ms).toFixed(1)}× the bare cards`,
+  );
+  console.log('Goals: an equal state renders nothing; a slider page change renders once.');
+  if (Math.max(...screens.map((r) => r.rows[3][1].renders)) !== 0) {
     console.log('  FAULT: the page rendered again for a state equal to the one it shows');
     process.exitCode = 1;
   }
-  act(() => (root as TestRenderer.ReactTestRenderer | null)?.unmount());
-  holder.cancelTimer();
+  if (Math.max(...screens.map((r) => r.rows[4][1].renders)) > 1) {
+    console.log('  FAULT: a slider page change rendered more than once');
+    process.exitCode = 1;
+  }
 }
 
 runBenchmark(main);

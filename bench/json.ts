@@ -1,7 +1,8 @@
 /**
  * How long JSON decoding holds the calling thread: plain JSON.parse against
  * parseJson on a worker thread (one kept warm, and one started per body), for
- * a 1 KB and a 5 MB body. Prints figures; run with `npm run bench:json`.
+ * a 1 KB and a 5 MB body. The ways take turns round by round, JSON.parse being
+ * the baseline. Prints figures; run with `npm run bench:json`.
  *
  *   blocked  the longest stretch the calling thread could not run anything else
  *   busy     the calling thread's total working time until the value was there
@@ -57,21 +58,17 @@ interface Figures {
   whole: number;
 }
 
-async function measure(run: () => Promise<unknown>, rounds: number): Promise<Figures> {
-  const blocked: number[] = [];
-  const busy: number[] = [];
-  const whole: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    blocked.push(await longestBlock(run));
-    const before = performance.eventLoopUtilization();
-    const start = performance.now();
-    await run();
-    whole.push(performance.now() - start);
-    busy.push(performance.eventLoopUtilization(before).active);
-  }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { blocked: median(blocked), busy: median(busy), whole: median(whole) };
+/** One round of one way: its longest block, the busy time and the whole time of a run. */
+async function once(run: () => Promise<unknown>): Promise<Figures> {
+  const blocked = await longestBlock(run);
+  const before = performance.eventLoopUtilization();
+  const start = performance.now();
+  await run();
+  const whole = performance.now() - start;
+  return { blocked, busy: performance.eventLoopUtilization(before).active, whole };
 }
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const fmt = (ms: number) => `${ms.toFixed(2).padStart(8)} ms`;
 
@@ -94,15 +91,26 @@ async function main(): Promise<void> {
     console.log(
       `  ${'way'.padEnd(34)}${'blocked'.padStart(11)}${'busy'.padStart(11)}${'whole'.padStart(11)}`,
     );
-    let base: Figures | null = null;
-    for (const [way, run] of ways) {
-      await run(text); // warm-up
-      const f = await measure(() => run(text), rounds);
-      const d = base === null ? 0 : f.blocked - base.blocked;
-      const extra = base === null ? '' : `   (${d >= 0 ? '+' : ''}${d.toFixed(2)} ms blocked)`;
-      base ??= f;
-      console.log(`  ${way.padEnd(34)}${fmt(f.blocked)}${fmt(f.busy)}${fmt(f.whole)}${extra}`);
+    for (const [, run] of ways) await run(text); // warm-up
+    const rows = ways.map(() => [] as Figures[]);
+    // The ways take turns, and the one that goes first moves on every round.
+    for (let round = 0; round < rounds; round++) {
+      for (let i = 0; i < ways.length; i++) {
+        const w = (i + round) % ways.length;
+        rows[w].push(await once(() => ways[w][1](text)));
+      }
     }
+    const medians = rows.map((r) => ({
+      blocked: median(r.map((f) => f.blocked)),
+      busy: median(r.map((f) => f.busy)),
+      whole: median(r.map((f) => f.whole)),
+    }));
+    ways.forEach(([way], w) => {
+      const f = medians[w];
+      const d = f.blocked - medians[0].blocked;
+      const extra = w === 0 ? '   (baseline)' : `   (${d >= 0 ? '+' : ''}${d.toFixed(2)} ms blocked)`;
+      console.log(`  ${way.padEnd(34)}${fmt(f.blocked)}${fmt(f.busy)}${fmt(f.whole)}${extra}`);
+    });
     console.log('');
   }
   warm.close();

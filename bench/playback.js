@@ -149,6 +149,7 @@ async function main() {
     console.log(
       `median ${round(median(results.map((r) => r.total)))} total, ${round(median(results.map((r) => r.client)))} client on top of the network, first frame ${round(median(results.map((r) => r.afterSegment)))} after the first segment arrived`,
     );
+    console.log('baseline: the network time of the four requests in the same run, which the client adds to');
     console.log('aim: client at most 300, first frame at most 150 after the first segment');
   } finally {
     await context.close().catch(() => undefined);

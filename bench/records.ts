@@ -156,3 +156,6 @@ console.log(
 console.log(`JSON.parse: ${parse.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`fromJson:   ${read.toFixed(1)} ms (median of ${RUNS})`);
 console.log(`ratio fromJson / JSON.parse: ${(read / parse).toFixed(2)}`);
+console.log(
+  'Baseline: JSON.parse of the same text, in the same runs. Aim: fromJson takes no longer than JSON.parse.',
+);

@@ -6,8 +6,12 @@ import { performance } from 'node:perf_hooks';
 
 import { NavigationContext } from '@react-navigation/native';
 import React, { Profiler, act, type ProfilerOnRenderCallback } from 'react';
+import { ScrollView } from 'react-native';
+import TestRenderer from 'react-test-renderer';
 
 import { LocalizationsProvider } from '../../src/localization/LocalizationsProvider';
+import type { Video } from '../../src/models';
+import { VideoCard } from '../../src/widgets/cards';
 
 export interface Tally {
   renders: number;
@@ -54,6 +58,56 @@ export function profiledPage(id: string, screen: React.ReactElement): React.Reac
     { value: navigation as never },
     h(LocalizationsProvider, { locale: 'ru' }, h(Profiler, { id, onRender }, screen)),
   );
+}
+
+/** The middle of each figure over the rounds. */
+export function medianOf(rounds: readonly Measured[]): Measured {
+  const mid = (pick: (t: Measured) => number) =>
+    [...rounds.map(pick)].sort((a, b) => a - b)[Math.floor(rounds.length / 2)];
+  return { renders: mid((t) => t.renders), ms: mid((t) => t.ms), wall: mid((t) => t.wall) };
+}
+
+/**
+ * The baseline of a screen's render: the same poster cards drawn one after another in a bare
+ * scroll, with nothing of the screen around them, mounted and unmounted.
+ */
+export async function bareCards(videos: readonly Video[]): Promise<Measured> {
+  const h = React.createElement;
+  const cards = h(
+    ScrollView,
+    null,
+    videos.map((video, i) => h(VideoCard, { key: i, video })),
+  );
+  let root: TestRenderer.ReactTestRenderer | null = null;
+  const mounted = await measure(() => {
+    root = TestRenderer.create(profiledPage('bare', cards));
+  });
+  act(() => (root as TestRenderer.ReactTestRenderer | null)?.unmount());
+  return mounted;
+}
+
+/** Runs the screen's round and the baseline's in turn, the first of them changing every round. */
+export async function alternate<T>(
+  rounds: number,
+  screen: () => Promise<T>,
+  baseline: (last: T) => Promise<Measured>,
+): Promise<{ screens: T[]; baselines: Measured[] }> {
+  const screens: T[] = [];
+  const baselines: Measured[] = [];
+  // One untimed round of each first: the modules' first use is no render cost.
+  const warm = await screen();
+  await baseline(warm);
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 0) {
+      screens.push(await screen());
+      baselines.push(await baseline(screens[screens.length - 1]));
+    } else {
+      const last = screens.length > 0 ? screens[screens.length - 1] : warm;
+      baselines.push(await baseline(last));
+      screens.push(await screen());
+    }
+  }
+  return { screens, baselines };
 }
 
 export function figures(label: string, width: number, t: Measured): string {
