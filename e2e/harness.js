@@ -9,9 +9,10 @@ const registered = [];
 /**
  * Registers a browser test. `fn` receives { page, context, demo, webUrl, screenshot },
  * where `demo` is the in-process demo service ({ url, received, failNext, ... }).
+ * `hasTouch` gives the window a touch screen, as a phone's (`page.touchscreen.tap`).
  */
-function test(name, fn, { timeoutMs = 90000 } = {}) {
-  registered.push({ name, fn, timeoutMs, file: currentFile });
+function test(name, fn, { timeoutMs = 90000, hasTouch = false } = {}) {
+  registered.push({ name, fn, timeoutMs, hasTouch, file: currentFile });
 }
 
 let currentFile = null;

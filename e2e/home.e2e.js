@@ -1,6 +1,6 @@
 'use strict';
 // Onboarding once, then the home page filled from the demo service; the next start goes
-// straight to the home page.
+// straight to the home page. Collections that keep failing end in the error with a retry.
 
 const { test, assert, eventually } = require('./harness');
 
@@ -84,3 +84,36 @@ test('onboarding leads once to the home page filled from the demo service', asyn
     assert.equal(await page.getByTestId('ads-screen').count(), 0, 'the ad shows at most once in 13 hours');
   }
 });
+
+test(
+  'the home page whose collections keep failing shows the error and a retry after the back-off, and the retry brings them',
+  async ({ page, webUrl, demo, screenshot }) => {
+    demo.failNext({ method: 'GET', path: '/collections', status: 500, always: true });
+    await page.goto(webUrl);
+    await page.getByText('Пропустить', { exact: true }).click({ timeout: 60000 });
+    const home = page.getByTestId('home-screen');
+    await home.waitFor({ state: 'visible', timeout: 30000 });
+    await closeLaunchAdIfShown(page, screenshot);
+    // While the request is asked again the rows wait under a spinner, not on a blank page.
+    await home.getByTestId('progress-bar').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await home.getByTestId('failure-view').count(), 0);
+    await screenshot('retrying');
+
+    // Five tries with 2, 4, 8 and 16 s between them.
+    const failure = home.getByTestId('failure-view');
+    await failure.waitFor({ state: 'visible', timeout: 60000 });
+    // The service's own word for its fault.
+    assert.equal(await failure.getByTestId('failure-text').textContent(), 'Сбой сервиса (тестовый)');
+    assert.equal(demo.received({ method: 'GET', path: '/collections' }).length, 5);
+    assert.equal(await home.getByTestId('progress-bar').count(), 0, 'no spinner once the tries ran out');
+    assert.ok(await home.getByTestId('genre-chip').first().isVisible(), 'the rows that came stay');
+    await screenshot('failed');
+
+    demo.clearFailures();
+    await failure.getByTestId('failure-retry').click();
+    await home.getByTestId('home-list').getByTestId('video-card').first().waitFor({ timeout: 30000 });
+    assert.equal(await home.getByTestId('failure-view').count(), 0);
+    await screenshot('after-retry');
+  },
+  { timeoutMs: 150000 },
+);

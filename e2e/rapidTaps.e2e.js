@@ -1,9 +1,11 @@
 'use strict';
 // Eight quick taps open one screen: a title card, a news card, a profile row, a settings row;
-// a payment method tapped twice creates one order.
+// a payment method tapped twice creates one order; a finger's eight quick taps on a control of
+// the home page open its screen only.
 
 const { test, assert, eventually } = require('./harness');
 const { enterScreen, screenNamed } = require('../chaos/screens');
+const { openHomePage } = require('./app');
 
 async function taps(locator, n = 8) {
   for (let i = 0; i < n; i++)
@@ -70,3 +72,62 @@ test('eight quick taps open one screen, and a payment method tapped twice create
   assert.equal(await page.getByTestId('bs-screen').count(), 1);
   await screenshot('one-order');
 });
+
+/** Closes the launch-screen ad if it opened over the home page. */
+async function closeLaunchAd(page) {
+  const ad = page.getByTestId('ads-screen');
+  await ad.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+  if ((await ad.count()) === 0) return;
+  await page.getByText('Закрыть', { exact: true }).click();
+  await ad.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Eight taps 40 ms apart where the finger (or the mouse) first found the control. */
+async function fingerTaps(page, locator, how) {
+  const box = await locator.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const start = Date.now();
+  for (let i = 0; i < 8; i++) {
+    const wait = start + i * 40 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    if (how === 'touch') await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  }
+}
+
+const FINGER_CASES = [
+  ['a genre chip', 'touch', (p) => p.getByTestId('genre-chip').first(), 'category-screen'],
+  ['«Все» of a collection', 'touch', (p) => p.getByTestId('collection-all').first(), 'collection-screen'],
+  ['a genre chip', 'mouse', (p) => p.getByTestId('genre-chip').first(), 'category-screen'],
+];
+
+test(
+  'eight quick touch taps on the home page open one screen, and one Back returns home',
+  async ({ page, webUrl, screenshot }) => {
+    await openHomePage(page, webUrl);
+    await closeLaunchAd(page);
+    for (const [what, how, target, opened] of FINGER_CASES) {
+      const control = target(page);
+      await control.waitFor({ state: 'visible', timeout: 45000 });
+      // The page's own rows have come, so nothing moves under the finger.
+      await page.getByTestId('home-list').getByTestId('video-card').first().waitFor({ timeout: 45000 });
+      await page.waitForTimeout(1000);
+      await fingerTaps(page, control, how);
+      const screen = page.getByTestId(opened);
+      await screen.getByTestId('video-card').first().waitFor({ state: 'visible', timeout: 30000 });
+      // Long enough for any tap that slipped through to have opened its title page.
+      await page.waitForTimeout(1500);
+      await screenshot(`${how}-${opened}`);
+      assert.equal(await screen.count(), 1, `${what} (${how}) opens one screen`);
+      assert.equal(
+        await page.getByTestId('video-details-screen').count(),
+        0,
+        `${what} (${how}): no title page`,
+      );
+      await screen.getByTestId('app-bar-back').click();
+      await screen.waitFor({ state: 'detached', timeout: 30000 });
+      await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 });
+    }
+  },
+  { hasTouch: true },
+);

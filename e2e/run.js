@@ -48,6 +48,7 @@ async function runOne(t, index, env) {
       args: browserArgs(env.isRoot),
       viewport: VIEWPORT,
       locale: 'ru-RU',
+      hasTouch: t.hasTouch,
     });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => pageErrors.push(String(e && e.stack ? e.stack : e)));

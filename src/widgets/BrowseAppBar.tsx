@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
 import { BackIcon } from './browseIcons';
+import { useIsPushed } from './TabRoot';
 
 export interface BrowseAppBarProps {
   title: string;
@@ -12,16 +13,17 @@ export interface BrowseAppBarProps {
   transparent?: boolean;
 }
 
-/** The bar of a pushed browsing screen: the way back and the screen's title. */
+/** The bar of a screen: the way back when it was pushed (a tab's root has none), and its title. */
 export function BrowseAppBar({ title, transparent = false }: BrowseAppBarProps) {
   const navigation = useNavigation();
+  const pushed = useIsPushed();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
       style={[styles.bar, { paddingTop: top }, transparent ? styles.transparent : styles.filled]}
       testID="app-bar"
     >
-      {navigation.canGoBack() && (
+      {pushed && (
         <Pressable
           style={styles.back}
           onPress={() => navigation.goBack()}

@@ -9,7 +9,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { pushForResult, pushScreen, useCloseWithResult } from './pushForResult';
+import {
+  TAP_BURST_GAP_MS,
+  noteTapDown,
+  pushForResult,
+  pushScreen,
+  useCloseWithResult,
+} from './pushForResult';
 
 type Routes = { Opener: undefined; Picker: { offer: string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -104,7 +110,11 @@ describe('opening a screen for its result', () => {
 });
 
 describe('quick taps that open screens', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Every test's window starts at the same moment, so no tap of another one is recent.
+    jest.setSystemTime(Date.UTC(2026, 2, 10, 12, 0, 0));
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -147,6 +157,50 @@ describe('quick taps that open screens', () => {
       await flush();
     }
     expect(stack()).toEqual(['Opener', ...opened]);
+  });
+
+  // A finger's taps as the web tells them: each comes down at its place, then presses what lies
+  // there: the chip, then (once the chip's screen has come) the new screen's card under the
+  // finger. "Back" is the system's, which no finger on the window makes.
+  const AT_CHIP = [120, 400] as const;
+  const ELSEWHERE = [300, 700] as const;
+  type Tap = readonly [id: string, place: readonly [number, number], afterMs: number];
+  const fingerTaps = (n: number, gapMs: number): Tap[] =>
+    Array.from({ length: n }, (_, i) => [i === 0 ? 'chip' : 'other-card', AT_CHIP, i === 0 ? 0 : gapMs]);
+
+  it.each<{ what: string; taps: readonly Tap[]; opened: readonly string[] }>([
+    { what: 'eight taps 40 ms apart at one place', taps: fingerTaps(8, 40), opened: ['Other'] },
+    { what: 'eight taps 100 ms apart at one place', taps: fingerTaps(8, 100), opened: ['Other'] },
+    {
+      what: 'a tap elsewhere on the new screen right after it was drawn',
+      taps: [...fingerTaps(3, 40), ['other-card', ELSEWHERE, 40]],
+      opened: ['Other', 'Picker'],
+    },
+    {
+      what: 'a tap at the same place once the finger has paused',
+      taps: [...fingerTaps(4, 40), ['other-card', AT_CHIP, TAP_BURST_GAP_MS]],
+      opened: ['Other', 'Picker'],
+    },
+    {
+      what: 'taps that go on after Back',
+      taps: [...fingerTaps(2, 40), ['Back', AT_CHIP, 40], ['chip', AT_CHIP, 40], ['other-card', AT_CHIP, 40]],
+      opened: ['Other'],
+    },
+  ])('on the web a finger’s taps open what they mean: $what', async ({ taps, opened }) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<ChipsApp />);
+    for (const [id, [x, y], afterMs] of taps) {
+      act(() => jest.advanceTimersByTime(afterMs));
+      noteTapDown(x, y);
+      if (id === 'Back') act(() => ref.goBack());
+      else tap(id);
+      await flush();
+    }
+    expect(stack()).toEqual(['Opener', ...opened]);
+    // One Back returns to where the finger tapped.
+    act(() => ref.goBack());
+    await flush();
+    expect(stack()).toEqual(['Opener', ...opened.slice(0, -1)]);
   });
 
   it('on the web open a screen from the new one once it has been drawn, and at once after going back', async () => {

@@ -37,6 +37,13 @@ function navigatorFor(navigation: AnyNavigation, name: string): AnyNavigation {
 
 /** The longest a push counts as moving in when the end of its transition is never told. */
 const TRANSITION_LIMIT_MS = 1_000;
+/**
+ * Taps that come down closer than this in time, and in place, are one finger tapping on: the
+ * later ones were not aimed at what the first one opened, which no viewer can see and reach in
+ * that time.
+ */
+export const TAP_BURST_GAP_MS = 300;
+const TAP_BURST_SLOP = 24;
 
 interface TransitionEvents {
   addListener(type: 'transitionStart' | 'transitionEnd', callback: () => void): () => void;
@@ -45,12 +52,54 @@ interface TransitionEvents {
 // The navigators whose last push is still moving in, by state key, with what ends the wait.
 const moving = new Map<string, () => void>();
 
+interface TapDown {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+  readonly burst: number;
+}
+let lastTap: TapDown | null = null;
+let bursts = 0;
+// The burst of taps that made the last push on each navigator, and the route it opened.
+const pushedBy = new Map<string, { readonly burst: number; readonly route: string }>();
+
+/**
+ * Notes a finger or a pointer coming down at a place of the window, before the press it starts
+ * is told. On the web the document hears every one.
+ */
+export function noteTapDown(x: number, y: number, at: number = Date.now()): void {
+  const previous = lastTap;
+  const tappingOn =
+    previous !== null &&
+    at - previous.at < TAP_BURST_GAP_MS &&
+    Math.hypot(x - previous.x, y - previous.y) <= TAP_BURST_SLOP;
+  lastTap = { x, y, at, burst: tappingOn ? previous.burst : ++bursts };
+}
+
+// The web has no transition that would keep the new screen's cards from the taps that keep
+// coming: a burst of taps is told by the taps themselves.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (event) => noteTapDown(event.clientX, event.clientY), {
+    capture: true,
+    passive: true,
+  });
+}
+
+/** The burst of the tap that is being pressed now, if a pointer's tap is (not a key's). */
+function currentBurst(): number | null {
+  const tap = lastTap;
+  if (tap === null) return null;
+  const age = Date.now() - tap.at;
+  return age >= 0 && age < TRANSITION_LIMIT_MS ? tap.burst : null;
+}
+
 /**
  * Pushes the screen, unless the tap came too late or too early to mean it: from a screen that
- * another one already covers (a quick tap after the one that opened it), or while the last
- * push on the same stack is still moving in (its transition on Android; on the web, which has
- * none, until the new screen has been drawn), when the tap lands on the screen that is coming
- * in. True when it pushed.
+ * another one already covers (a quick tap after the one that opened it), while the last push
+ * on the same stack is still moving in (its transition on Android; on the web, which has none,
+ * until the new screen has been drawn), when the tap lands on the screen that is coming in, or
+ * when it is one more tap of the burst that made that push, landing on the new screen while
+ * the finger taps on. True when it pushed.
  */
 export function pushScreen<L extends ParamListBase, N extends keyof L & string>(
   navigation: NavigationProp<L>,
@@ -59,12 +108,20 @@ export function pushScreen<L extends ParamListBase, N extends keyof L & string>(
 ): boolean {
   if (!navigation.isFocused()) return false;
   const navigator = navigatorFor(navigation as AnyNavigation, name);
-  const key = navigator.getState().key;
+  const state = navigator.getState();
+  const key = state.key;
   if (moving.has(key)) return false;
-  const known = new Set(navigator.getState().routes.map((r) => r.key));
+  const burst = currentBurst();
+  const last = pushedBy.get(key);
+  if (burst !== null && last?.burst === burst && state.routes.some((r) => r.key === last.route)) return false;
+  const known = new Set(state.routes.map((r) => r.key));
   navigator.dispatch(StackActions.push(name, params));
   const opened = navigator.getState().routes.find((r) => !known.has(r.key));
-  if (opened !== undefined) awaitSettling(navigator, key, opened.key);
+  if (opened !== undefined) {
+    awaitSettling(navigator, key, opened.key);
+    if (burst === null) pushedBy.delete(key);
+    else pushedBy.set(key, { burst, route: opened.key });
+  }
   return true;
 }
 

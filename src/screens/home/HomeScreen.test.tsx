@@ -4,6 +4,8 @@ import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Ads, Collection } from '../../models';
+import { RequestError } from '../../network';
+import { RETRY_TRIES, retryDelayMs } from '../../repository';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import {
   FakeHomeRepository,
@@ -132,6 +134,74 @@ describe('HomeScreen rows', () => {
     expect(keys).not.toContain('actors');
     expect(keys).not.toContain('continue');
     expect(keys).toContain('cards');
+  });
+});
+
+describe('HomeScreen failure', () => {
+  const serverError = () => new RequestError('status', 'Internal', 503);
+
+  /** Lets every wait of the back-off pass, so that the last try has been answered. */
+  async function waitOutBackOff() {
+    for (let attempt = 0; attempt < RETRY_TRIES - 1; attempt++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(retryDelayMs(attempt));
+        await settle(30);
+      });
+    }
+  }
+
+  it('waits with a spinner below the rows while a failing step is asked again', async () => {
+    repo.failure = serverError;
+    repo.failing.add('getCollections');
+    await show();
+    await drawAll();
+    expect(rows()).toEqual([...TOP, 'loading']);
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it.each([
+    ['getStories', ['failure', ...TOP.slice(1)]],
+    ['getGenres', [...TOP.slice(0, 4), 'failure', 'gap-genres']],
+    ['getCollections', [...TOP, 'failure']],
+  ] as const)(
+    'puts a %s that keeps failing in its row, with the text and a retry that brings the rows',
+    async (op, shown) => {
+      repo.failure = serverError;
+      repo.failing.add(op);
+      await show();
+      await waitOutBackOff();
+      await drawAll();
+      expect(rows().slice(0, shown.length)).toEqual(shown);
+      expect(screen.getByTestId('failure-text')).toHaveTextContent('Сервис временно недоступен');
+      expect(screen.queryByTestId('progress-bar')).toBeNull();
+      repo.failing.clear();
+      fireEvent.press(screen.getByTestId('failure-retry'));
+      await act(() => settle(40));
+      await drawAll();
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      expect(rows()).toEqual(
+        expect.arrayContaining(['stories', 'genres', 'collection-0', 'actors', 'cards']),
+      );
+      expect(screen.getAllByTestId('story-card')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['getPersonsPaged', 'gap-actors', 'collection-4'],
+    ['getCollectionsHomeScreen', 'gap-heading', 'gap-after-cards'],
+  ] as const)('puts a %s that keeps failing in the place of its row', async (op, before, after) => {
+    repo.failing.add(op);
+    await show();
+    await drawAll();
+    await drawAll();
+    const keys = rows();
+    expect(keys.slice(keys.indexOf('failure') - 1, keys.indexOf('failure') + 2)).toEqual([
+      before,
+      'failure',
+      after,
+    ]);
+    expect(screen.getByTestId('failure-text')).toHaveTextContent('Не удалось загрузить данные');
   });
 });
 

@@ -11,7 +11,9 @@ import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { usePullToRefresh, useTabScrollToTop } from '../../widgets/tabList';
+import { FailureView } from '../shared/FailureView';
 import { HomeBloc } from './homeBloc';
 import {
   ActorsRow,
@@ -105,6 +107,7 @@ export function HomeScreen({ ref }: HomeScreenProps) {
   const onNearActorsEnd = useCallback(() => bloc.incPageActors(), [bloc]);
 
   const sections = useMemo(() => homeSections(state), [state]);
+  const retry = useCallback(() => bloc.retry(), [bloc]);
 
   const renderSection = ({ item }: ListRenderItemInfo<Section>) => {
     switch (item.kind) {
@@ -143,6 +146,14 @@ export function HomeScreen({ ref }: HomeScreenProps) {
         return <Heading text={texts.homeCollections} />;
       case 'cards':
         return <CollectionCardsStrip collections={state.collectionsOfCollections} />;
+      case 'failure':
+        return state.failure === null ? null : <FailureView failure={state.failure} onRetry={retry} />;
+      case 'loading':
+        return (
+          <View style={styles.loading}>
+            <ProgressBar />
+          </View>
+        );
     }
   };
 
@@ -179,4 +190,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.transparent,
   },
   logo: { width: 36, height: 36 },
+  loading: { height: 160 },
 });

@@ -8,6 +8,7 @@ import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
 import { AppColors } from '../../widgets/colors';
 import { useStatebloc } from '../../widgets/statebloc';
+import { TabRoot } from '../../widgets/TabRoot';
 import type { NewsScreenHandle } from '../news/NewsScreen';
 import type { MineScreenHandle } from '../profile/mine/MineScreen';
 import type { SearchScreenHandle } from '../search/SearchScreen';
@@ -118,7 +119,7 @@ export function MyHomePage() {
       <View style={styles.pages}>
         {pages.map((page, index) => (
           <View key={index} style={[styles.page, index !== selectedIndex && styles.hidden]}>
-            {page}
+            <TabRoot>{page}</TabRoot>
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import { Ads } from '../../models';
 import { RequestError } from '../../network';
-import { RETRY_FIRST_DELAY_MS } from '../../repository';
+import { RETRY_FIRST_DELAY_MS, retryDelayMs, RETRY_TRIES } from '../../repository';
 import {
   FakeHomeRepository,
   FakeHomeStorage,
@@ -112,12 +112,14 @@ describe('HomeBloc loading chain', () => {
     expect(pages).toEqual([]);
   });
 
-  it('keeps the placeholders of the stories when both the stories and the collections fail', async () => {
+  it('ends the placeholders of the stories with the failure in their place when both the stories and the collections fail', async () => {
     const repo = new FakeHomeRepository();
     repo.failing.add('getStories');
     repo.failing.add('getCollections');
     const { bloc } = await started(repo);
-    expect(bloc.state.isDataLoading).toBe(true);
+    expect(bloc.state.isDataLoading).toBe(false);
+    expect(bloc.state.failedRow).toBe('stories');
+    expect(bloc.state.failure?.kind).toBe('unreadable');
     expect(bloc.state.videos).toHaveLength(3);
   });
 
@@ -477,5 +479,146 @@ describe('HomeBloc refresh', () => {
     bloc.refreshStoriesList();
     expect(seen).toEqual([['2']]);
     expect(bloc.state.stories).toBe(stories);
+  });
+});
+
+describe('HomeBloc failure once the tries have run out', () => {
+  const server = () => new RequestError('status', 'Internal', 503);
+  const dropped = () => new RequestError('connection', 'reset');
+  const refused = () => new RequestError('status', 'Forbidden', 403, { message: 'Нет доступа' });
+  const expired = () => new RequestError('status', 'Unauthorized', 401);
+  const unreadable = () => new Error('cut-off JSON');
+
+  /** Every wait of the back-off, so that the last try has been made and answered. */
+  async function waitOutBackOff() {
+    for (let attempt = 0; attempt < RETRY_TRIES - 1; attempt++) {
+      await jest.advanceTimersByTimeAsync(retryDelayMs(attempt));
+      await settle(30);
+    }
+  }
+
+  const mayPass = (error: () => Error) => error === server || error === dropped;
+  it.each([
+    { op: 'getStories', what: 'a server error', error: server, kind: 'server', message: '', row: 'stories' },
+    { op: 'getGenres', what: 'a server error', error: server, kind: 'server', message: '', row: 'genres' },
+    {
+      op: 'getAds',
+      what: 'a dropped connection',
+      error: dropped,
+      kind: 'offline',
+      message: '',
+      row: 'collections',
+    },
+    {
+      op: 'getCollectionForSlider',
+      what: 'a refusal with a message',
+      error: refused,
+      kind: 'refused',
+      message: 'Нет доступа',
+      row: 'collections',
+    },
+    {
+      op: 'getCollections',
+      what: 'an ended session',
+      error: expired,
+      kind: 'session',
+      message: '',
+      row: 'collections',
+    },
+    {
+      op: 'getPersonsPaged',
+      what: 'an unreadable answer',
+      error: unreadable,
+      kind: 'unreadable',
+      message: '',
+      row: 'actors',
+    },
+    {
+      op: 'getCollectionsHomeScreen',
+      what: 'a server error',
+      error: server,
+      kind: 'server',
+      message: '',
+      row: 'cards',
+    },
+  ] as const)(
+    '$op failing with $what shows the failure in the row $row once the tries ran out; its retry fills the page',
+    async ({ op, error, kind, message, row }) => {
+      const repo = new FakeHomeRepository();
+      repo.failure = error;
+      repo.failing.add(op);
+      const { bloc } = await started(repo);
+      if (mayPass(error)) {
+        // While tries remain the page waits, with no failure shown.
+        expect(bloc.state.failure).toBeNull();
+        if (row === 'genres' || row === 'collections') expect(bloc.state.isChainLoading).toBe(true);
+      }
+      await waitOutBackOff();
+      expect(repo.calls.filter((c) => c.startsWith(op))).toHaveLength(mayPass(error) ? RETRY_TRIES : 1);
+      expect(bloc.state.failure).toEqual({ kind, message });
+      expect(bloc.state.failedRow).toBe(row);
+      expect(bloc.state.isChainLoading).toBe(false);
+      expect(bloc.state.isDataLoading).toBe(false);
+
+      repo.failing.clear();
+      repo.calls.length = 0;
+      bloc.retry();
+      await settle(30);
+      const s = bloc.state;
+      expect([s.failure, s.failedRow]).toEqual([null, null]);
+      expect([
+        s.stories.length,
+        s.genres1.length,
+        s.collections.length,
+        s.actors.length,
+        s.collectionsOfCollections.length,
+      ]).toEqual([2, 2, 8, 12, 1]);
+      // Only what failed is asked again: the chain from its failed step (the slider and the
+      // collections are one step).
+      const from = CHAIN.findIndex((c) => c.startsWith(op)) - (op === 'getCollections' ? 1 : 0);
+      expect(repo.calls).toEqual(op === 'getStories' ? ['getStories'] : CHAIN.slice(from));
+    },
+  );
+
+  it('shows the highest of two failures, and the other one once the first is mended', async () => {
+    const repo = new FakeHomeRepository();
+    repo.failing.add('getStories');
+    repo.failing.add('getGenres');
+    const { bloc } = await started(repo);
+    expect(bloc.state.failedRow).toBe('stories');
+    repo.failing.delete('getStories');
+    bloc.retry();
+    await settle(30);
+    expect(bloc.state.stories).toHaveLength(2);
+    expect(bloc.state.failedRow).toBe('genres');
+  });
+
+  it('shows a refresh that fails for good and keeps what the page showed; the next one clears it', async () => {
+    const { bloc, repo } = await started();
+    repo.failure = server;
+    repo.failing.add('getCollections');
+    const refreshed = bloc.refresh().then(
+      () => 'done',
+      (e: unknown) => e,
+    );
+    await waitOutBackOff();
+    expect(await refreshed).toEqual(server());
+    expect(bloc.state.collections).toHaveLength(8);
+    expect(bloc.state.failure).toEqual({ kind: 'server', message: '' });
+    expect(bloc.state.failedRow).toBe('collections');
+    repo.failing.clear();
+    await bloc.refresh();
+    await settle(30);
+    expect(bloc.state.failure).toBeNull();
+  });
+
+  it('asks nothing more once the page has closed during the back-off', async () => {
+    const repo = new FakeHomeRepository();
+    repo.failure = server;
+    repo.failing.add('getGenres');
+    const { bloc } = await started(repo);
+    await bloc.close();
+    await waitOutBackOff();
+    expect(repo.calls.filter((c) => c === 'getGenres')).toHaveLength(1);
   });
 });

@@ -2,7 +2,8 @@ import type { AdsItem, PersonsResponse } from '../../models';
 import { PageCursor, retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { Curves, PageController } from '../../widgets/pager';
-import { HomeState } from './homeState';
+import { failureOf, type Failure } from '../shared/failure';
+import { HomeState, type HomeRow } from './homeState';
 
 /** The requests of the home page. */
 export type HomeRepository = Pick<
@@ -37,19 +38,34 @@ const LAUNCH_AD_PAUSE_HOURS = 12;
 const CHAIN = ['genres', 'ads', 'collections', 'actors', 'collectionsOfCollections'] as const;
 type ChainStep = (typeof CHAIN)[number];
 const COLLECTIONS_STEP = CHAIN.indexOf('collections');
+const ACTORS_STEP = CHAIN.indexOf('actors');
+/** Where a failed step's failure stands: the ads' banners stand among the collections. */
+const ROW_OF_STEP: Readonly<Record<ChainStep, HomeRow>> = {
+  genres: 'genres',
+  ads: 'collections',
+  collections: 'collections',
+  actors: 'actors',
+  collectionsOfCollections: 'cards',
+};
 
 /**
  * The home tab's state: one loading chain at start, the actors row's paging, the slider's
  * advance four seconds after each page change, the launch-screen ad at most once in 13 hours,
- * and the pull-to-refresh reload. A failed request leaves its rows as they were, and a failed
- * step of the chain ends the chain there; the next refresh runs the chain again from that step.
+ * and the pull-to-refresh reload. A request that fails in a way that may pass is asked again
+ * with back-off; once its tries have run out its rows stay as they were, the failure is shown
+ * in their place with a retry, and a failed step of the chain ends the chain there. The retry
+ * runs the chain again from that step, a refresh from that step or the collections.
  */
 export class HomeBloc extends BaseCubit<HomeState> {
   /** The slider's pages follow this controller; the timer turns them through it. */
   readonly pageController = new PageController(0);
   private readonly actors = new PageCursor<PersonsResponse>((answer) => answer.items?.length ?? 0);
-  /** The chain's first step that failed, until a run of the chain gets past it. */
+  /** The chain's first step that failed, until a run of the chain gets past it, and why. */
   private failedStep: number | null = null;
+  private chainFailure: Failure | null = null;
+  private storiesFailure: Failure | null = null;
+  /** Runs of the chain under way: a refresh may start one while another still waits. */
+  private chainsRunning = 0;
   /** Opens the launch-screen ad; the screen installs it after its first frame. */
   onShowLaunchScreen: ((item: AdsItem) => void) | null = null;
   private sliderTimer: ReturnType<typeof setTimeout> | null = null;
@@ -94,11 +110,20 @@ export class HomeBloc extends BaseCubit<HomeState> {
   /** The chain from the step numbered `from`, in order; the first step that fails ends it. */
   private async runChain(from: number): Promise<void> {
     this.failedStep = null;
-    for (let index = from; index < CHAIN.length; index++) {
-      const step = CHAIN[index];
-      // The last row is not waited for: the slider starts to turn meanwhile.
-      if (step === 'collectionsOfCollections') this.launch(() => this.runStep(step, index));
-      else await this.runStep(step, index);
+    this.chainFailure = null;
+    this.chainsRunning++;
+    this.emit(this.state.copyWith({ isChainLoading: true }));
+    this.showFailure();
+    try {
+      for (let index = from; index < CHAIN.length; index++) {
+        const step = CHAIN[index];
+        // The last row is not waited for: the slider starts to turn meanwhile.
+        if (step === 'collectionsOfCollections') this.launch(() => this.runStep(step, index));
+        else await this.runStep(step, index);
+      }
+    } finally {
+      this.chainsRunning--;
+      this.emit(this.state.copyWith({ isChainLoading: this.chainsRunning > 0 }));
     }
     this.startTimer();
   }
@@ -108,8 +133,24 @@ export class HomeBloc extends BaseCubit<HomeState> {
     try {
       await retrying(() => this.askStep(step), this.lifetime);
     } catch (error) {
-      if (this.failedStep === null || index < this.failedStep) this.failedStep = index;
+      if (this.failedStep === null || index < this.failedStep) {
+        this.failedStep = index;
+        this.chainFailure = failureOf(error);
+      }
+      this.showFailure();
       throw error;
+    }
+  }
+
+  /** Shows the highest failure of the page in its row, or none. */
+  private showFailure(): void {
+    const step = this.failedStep;
+    if (this.storiesFailure !== null) {
+      this.emit(this.state.copyWith({ failure: this.storiesFailure, failedRow: 'stories' }));
+    } else if (step !== null && this.chainFailure !== null) {
+      this.emit(this.state.copyWith({ failure: this.chainFailure, failedRow: ROW_OF_STEP[CHAIN[step]] }));
+    } else {
+      this.emit(this.state.copyWith({ failure: null, failedRow: null }));
     }
   }
 
@@ -132,7 +173,23 @@ export class HomeBloc extends BaseCubit<HomeState> {
 
   async getStories(): Promise<void> {
     const read = ++this.asked.stories;
-    const stories = await this.baseRepository.getStories();
+    if (this.storiesFailure !== null) {
+      // The placeholders again while the stories are asked again.
+      this.storiesFailure = null;
+      this.emit(this.state.copyWith({ isDataLoading: true }));
+      this.showFailure();
+    }
+    let stories;
+    try {
+      stories = await retrying(() => this.baseRepository.getStories(), this.lifetime);
+    } catch (error) {
+      if (!this.isNewest('stories', read)) return;
+      // The failure takes the strip's place: no placeholders for good.
+      this.storiesFailure = failureOf(error);
+      this.emit(this.state.copyWith({ isDataLoading: false }));
+      this.showFailure();
+      return;
+    }
     if (!this.isNewest('stories', read)) return;
     this.emit(this.state.copyWith({ stories, isDataLoading: false }));
   }
@@ -241,9 +298,15 @@ export class HomeBloc extends BaseCubit<HomeState> {
     this.launch(() => this.getStories());
     const failed = this.failedStep;
     if (failed !== null) return this.runChain(Math.min(failed, COLLECTIONS_STEP));
-    this.resetActorsPaging();
-    this.launch(() => this.getActors());
-    return this.getCollections();
+    this.launch(() => this.runStep('actors', ACTORS_STEP));
+    return this.runStep('collections', COLLECTIONS_STEP);
+  }
+
+  /** The failure's retry: asks again what failed, the chain from its failed step. */
+  retry(): void {
+    if (this.storiesFailure !== null) this.launch(() => this.getStories());
+    const failed = this.failedStep;
+    if (failed !== null) this.launch(() => this.runChain(failed));
   }
 
   resetActorsPaging(): void {

@@ -1,5 +1,5 @@
 import type { AdsItem, Collection } from '../../models';
-import type { HomeState } from './homeState';
+import type { HomeRow, HomeState } from './homeState';
 
 /** Below this many collections the page shows none of them. */
 const MIN_COLLECTIONS = 8;
@@ -15,7 +15,9 @@ export type Section =
   | { key: string; kind: 'banner'; item: AdsItem }
   | { key: 'actors'; kind: 'actors' }
   | { key: 'cardsHeading'; kind: 'heading' }
-  | { key: 'cards'; kind: 'cards' };
+  | { key: 'cards'; kind: 'cards' }
+  | { key: 'failure'; kind: 'failure' }
+  | { key: 'loading'; kind: 'loading' };
 
 const gap = (key: string, height: number): Section => ({ key, kind: 'gap', height });
 
@@ -24,19 +26,32 @@ function bannerOf(item: AdsItem | null | undefined, key: string): Section[] {
   return item != null && item.image !== null ? [{ key, kind: 'banner', item }] : [];
 }
 
-/** The page's rows for a state, in their fixed order and under their conditions. */
+const FAILURE: Section = { key: 'failure', kind: 'failure' };
+
+/**
+ * The page's rows for a state, in their fixed order and under their conditions. A failure
+ * stands in the place of the row that could not be loaded (below the rows shown when that row
+ * has no place yet); while the chain is on its way to the collections a spinner stands there.
+ */
 export function homeSections(state: HomeState): Section[] {
+  const failedHere = (row: HomeRow) => state.failure !== null && state.failedRow === row;
   const sections: Section[] = [
-    { key: 'stories', kind: 'stories' },
+    failedHere('stories') ? FAILURE : { key: 'stories', kind: 'stories' },
     gap('gap-stories', 24),
     { key: 'slider', kind: 'slider' },
     gap('gap-slider', 16),
-    { key: 'genres', kind: 'genres' },
+    failedHere('genres') ? FAILURE : { key: 'genres', kind: 'genres' },
     gap('gap-genres', 24),
   ];
   if (state.continueVideos.length > 0) sections.push({ key: 'continue', kind: 'continue' });
   const collections = state.collections;
-  if (collections.length < MIN_COLLECTIONS) return sections;
+  if (failedHere('collections')) sections.push(FAILURE);
+  if (collections.length < MIN_COLLECTIONS) {
+    if (failedHere('actors') || failedHere('cards')) sections.push(FAILURE);
+    else if (state.isChainLoading && !failedHere('collections'))
+      sections.push({ key: 'loading', kind: 'loading' });
+    return sections;
+  }
   const row = (i: number): Section => ({
     key: `collection-${i}`,
     kind: 'collection',
@@ -45,12 +60,13 @@ export function homeSections(state: HomeState): Section[] {
   sections.push(row(0), row(1), row(2));
   sections.push(...bannerOf(state.ads?.primaryBanner, 'banner-primary'));
   sections.push(row(3), gap('gap-actors', 16));
-  if (state.actors.length > 0) sections.push({ key: 'actors', kind: 'actors' });
+  if (failedHere('actors')) sections.push(FAILURE);
+  else if (state.actors.length > 0) sections.push({ key: 'actors', kind: 'actors' });
   sections.push(row(4), gap('gap-secondary', 8));
   sections.push(...bannerOf(state.ads?.secondaryBanner, 'banner-secondary'));
   for (let i = 5; i <= 8 && i < collections.length; i++) sections.push(row(i));
   sections.push(gap('gap-cards', 32), { key: 'cardsHeading', kind: 'heading' }, gap('gap-heading', 16));
-  sections.push({ key: 'cards', kind: 'cards' }, gap('gap-after-cards', 24));
+  sections.push(failedHere('cards') ? FAILURE : { key: 'cards', kind: 'cards' }, gap('gap-after-cards', 24));
   for (let i = 9; i < collections.length; i++) sections.push(row(i));
   return sections;
 }

@@ -1,5 +1,9 @@
 import type { Ads, Collection, Genre, Person, Story, Video } from '../../models';
 import { defineState } from '../../widgets/stateRecord';
+import type { Failure } from '../shared/failure';
+
+/** The places of the page where a failure can stand in for what could not be loaded. */
+export type HomeRow = 'stories' | 'genres' | 'collections' | 'actors' | 'cards';
 
 /** What the home tab shows. */
 export class HomeState extends defineState('HomeState', {
@@ -26,4 +30,10 @@ export class HomeState extends defineState('HomeState', {
   genres1: [] as readonly Genre[],
   /** The genres at odd positions. */
   genres2: [] as readonly Genre[],
+  /** The loading chain is on its way: a step is asked, or waits to be asked again. */
+  isChainLoading: true,
+  /** Why a row could not be loaded once its tries ran out; the page shows it with a retry. */
+  failure: null as Failure | null,
+  /** The row the failure stands in for: the highest one of the page that failed. */
+  failedRow: null as HomeRow | null,
 }) {}
