@@ -65,12 +65,14 @@ export function HomeTabBar({ labels, selectedIndex, onSelect, bottomInset }: Hom
                 contentFit="contain"
               />
             )}
-            <Text
-              style={[styles.label, { color: selected ? AppColors.accent : AppColors.grey }]}
-              numberOfLines={1}
-            >
-              {label}
-            </Text>
+            <View style={styles.labelBox}>
+              <Text
+                style={[styles.label, { color: selected ? AppColors.accent : AppColors.grey }]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -103,7 +105,10 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: AppColors.background },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  label: { fontSize: 10, marginTop: 4 },
+  // The longest label ("Mening akkauntim") is wider than a fifth of a phone; a label may reach into
+  // its neighbours' margins, whose own labels are short.
+  labelBox: { alignSelf: 'stretch', marginHorizontal: -12, marginTop: 4 },
+  label: { fontSize: 10, textAlign: 'center' },
   centre: {
     position: 'absolute',
     alignSelf: 'center',
