@@ -64,7 +64,8 @@ class LibVlcController implements VlcPlayerController {
 
   onError(text: string): void {
     if (this.isReleased) return;
-    this.settle?.reject(new Error(text === '' ? 'the media could not be played' : text));
+    // Without a text of the player's own the viewer is told in their language instead.
+    this.settle?.reject(new Error(text));
     this.settle = null;
   }
 

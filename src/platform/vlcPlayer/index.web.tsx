@@ -16,7 +16,7 @@ type Phase = 'opening' | 'playing' | 'released';
  * the controller's alone: released, it is emptied, taken out of the page and dropped, with its
  * listeners, so that a closed player keeps no media, no element and no screen alive.
  */
-class BrowserVlcController implements VlcPlayerController {
+export class BrowserVlcController implements VlcPlayerController {
   phase: Phase = 'opening';
   private video: HTMLVideoElement | null;
   private readonly listeners = new Set<() => void>();
@@ -30,7 +30,8 @@ class BrowserVlcController implements VlcPlayerController {
   };
   private readonly onError = () => {
     const message = this.video?.error?.message ?? '';
-    this.settle?.reject(new Error(message === '' ? 'the media could not be played' : message));
+    // Without a text of the player's own the viewer is told in their language instead.
+    this.settle?.reject(new Error(message));
     this.settle = null;
   };
 

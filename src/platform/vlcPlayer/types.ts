@@ -9,8 +9,8 @@ export interface VlcPlayerController {
   readonly url: string;
   readonly isReleased: boolean;
   /**
-   * Resolves once the first picture shows; fails with the player's own text when it cannot open
-   * or play the media. Never settles once the player is released first.
+   * Resolves once the first picture shows; fails with the player's own text (empty when it gives
+   * none) when it cannot open or play the media. Never settles once the player is released first.
    */
   opened(): Promise<void>;
   play(): Promise<void>;

@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   back: { height: 48, justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'flex-start' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: 'white', fontSize: 15, textAlign: 'center' },
+  // Stretched, so that a long word of a platform's failure wraps instead of running off the screen.
+  errorText: { alignSelf: 'stretch', color: 'white', fontSize: 15, textAlign: 'center' },
 });

@@ -144,6 +144,7 @@ describe('the picture', () => {
       0,
       'Ошибка: VLC is unable to open the MRL',
     ],
+    ['a failure without a text of its own', (p: FakeVlcController) => p.fail(''), 0, null],
     ['no picture in time', () => undefined, FIRST_FRAME_TIMEOUT_MS, null],
   ])('on %s, the player goes and its failure is told', async (_, failing, waitMs, text) => {
     const { bloc, players } = await started();

@@ -138,12 +138,9 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
     if (this.isClosed || this.disposed || this.controller !== controller) return;
     this.stopPositionUpdater();
     void this.releaseController();
+    const text = error === null ? '' : errorText(error);
     this.emit(
-      this.state.copyWith(
-        error === null
-          ? { failure: NOTHING_TO_SHOW }
-          : { errorText: `Ошибка: ${errorText(error)}`, failure: NOTHING_TO_SHOW },
-      ),
+      this.state.copyWith({ errorText: text === '' ? null : `Ошибка: ${text}`, failure: NOTHING_TO_SHOW }),
     );
   }
 
