@@ -133,8 +133,8 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
     else this.fail(controller, failed.error);
   }
 
-  /** The player could not show the media: it goes, and its failure takes its place. */
-  private fail(controller: VlcPlayerController, error: unknown | null): void {
+  /** The player could not show the media (null: not in time): it goes, and its failure takes its place. */
+  private fail(controller: VlcPlayerController, error: unknown): void {
     if (this.isClosed || this.disposed || this.controller !== controller) return;
     this.stopPositionUpdater();
     void this.releaseController();

@@ -53,8 +53,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** How a player's opening ended: ready with its first picture, failed, or out of time. */
-type Opening = { readonly ready: true } | { readonly ready: false; readonly error: unknown | null };
+/** How a player's opening ended: ready with its first picture, failed, or out of time (no error). */
+type Opening = { readonly ready: true } | { readonly ready: false; readonly error: unknown };
 
 /**
  * The platform player of a title's stream (after its pre-roll, at the quality the master
