@@ -136,7 +136,6 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
   /** The player could not show the media (null: not in time): it goes, and its failure takes its place. */
   private fail(controller: VlcPlayerController, error: unknown): void {
     if (this.isClosed || this.disposed || this.controller !== controller) return;
-    this.stopPositionUpdater();
     void this.releaseController();
     const text = error === null ? '' : errorText(error);
     this.emit(
@@ -149,7 +148,7 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
     for (const listener of [...this.controllerListeners]) listener();
   }
 
-  /** Lets the player go, once: stop, renderer search, release, each after the last. */
+  /** Lets the player that plays now go, for another variant or for its failure; once. */
   private async releaseController(): Promise<void> {
     const controller = this.controller;
     if (controller === null) return;
