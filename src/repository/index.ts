@@ -3,12 +3,7 @@ export { CinemaRepository } from './cinemaRepository';
 export { LocalStores, StorageRepository } from './storageRepository';
 export { AnalyticsRepository } from './analyticsRepository';
 export { CastRepository } from './castRepository';
-export {
-  chooseVariant,
-  fetchMasterPlaylist,
-  type MasterPlaylist,
-  type VariantChoice,
-} from './masterPlaylist';
+export { chooseVariant, fetchMasterPlaylist, loadMasterPlaylist, type VariantChoice } from './masterPlaylist';
 export type { CastDevice, CastSession } from '../platform/cast/types';
 export { PageCursor, type PageAnswer } from './pageCursor';
 export {

@@ -1,9 +1,11 @@
 import { Track } from '../models';
 import { FetchPlainGet } from '../platform/plainGet';
 import { FakePlainGet } from '../platform/plainGet/fake';
+import { RequestError } from '../network';
 import { HttpTestServer, nodeFetch } from '../testing/httpTestServer';
-import { parseStreamInfo } from '../utils';
-import { chooseVariant, fetchMasterPlaylist } from './masterPlaylist';
+import { DynamicExt, parseStreamInfo } from '../utils';
+import { chooseVariant, fetchMasterPlaylist, loadMasterPlaylist } from './masterPlaylist';
+import { RETRY_FIRST_DELAY_MS, RETRY_TRIES } from './retry';
 
 const MASTER = 'https://cdn.test/hls/7/master.m3u8';
 
@@ -68,24 +70,54 @@ describe('chooseVariant', () => {
   });
 });
 
+/** What a player shows of a failed fetch: the kind, the status and the service's message. */
+async function failureOf(promise: Promise<unknown>) {
+  const error: unknown = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof RequestError)) throw new Error(`not a request error: ${String(error)}`);
+  return { kind: error.kind, status: error.status, message: DynamicExt.getErrorMessage(error) };
+}
+
 describe('fetchMasterPlaylist', () => {
-  it.each([
-    [200, three, { ok: true, tracks: parseStreamInfo(three) }],
-    [201, three, { ok: false, errorText: 'HTTP 201' }],
-    [404, '{"message":"Файл не найден"}', { ok: false, errorText: 'Файл не найден' }],
-    [403, '{"message":7}', { ok: false, errorText: 'HTTP 403' }],
-    [500, '<html>oops</html>', { ok: false, errorText: 'HTTP 500' }],
-  ])('answers a status %p as %j', async (status, body, expected) => {
-    const get = new FakePlainGet().answer(MASTER, { status, body, contentType: 'text/plain; charset=utf-8' });
-    await expect(fetchMasterPlaylist(get, MASTER)).resolves.toEqual(expected);
+  it('reads the variants of a 200', async () => {
+    const get = new FakePlainGet().answer(MASTER, { body: three });
+    await expect(fetchMasterPlaylist(get, MASTER)).resolves.toEqual(parseStreamInfo(three));
   });
 
-  it('gives the transport failure its own text', async () => {
-    const get = new FakePlainGet().answer(MASTER, new TypeError('Network request failed'));
-    await expect(fetchMasterPlaylist(get, MASTER)).resolves.toEqual({
-      ok: false,
-      errorText: 'Network request failed',
+  it.each([
+    [201, '', three],
+    [404, 'Файл не найден', '{"message":"Файл не найден"}'],
+    [403, '', '{"message":7}'],
+    [500, '', '<html>oops</html>'],
+  ])('refuses a status %p, with the message %p', async (status, message, body) => {
+    const get = new FakePlainGet().answer(MASTER, { status, body, contentType: 'text/plain; charset=utf-8' });
+    await expect(failureOf(fetchMasterPlaylist(get, MASTER))).resolves.toEqual({
+      kind: 'status',
+      status,
+      message,
     });
+  });
+
+  it('tells a transport failure as a lost connection, with its own text', async () => {
+    const get = new FakePlainGet().answer(MASTER, new TypeError('Network request failed'));
+    await expect(fetchMasterPlaylist(get, MASTER)).rejects.toMatchObject({
+      kind: 'connection',
+      message: 'Network request failed',
+    });
+  });
+
+  it('sends a bare GET of the address, with none of the headers the app sends to its service', async () => {
+    const get = new FakePlainGet().answer(MASTER, { body: three });
+    await fetchMasterPlaylist(get, MASTER);
+    expect(get.requests).toHaveLength(1);
+    const [{ url, method, headers }] = get.requests;
+    expect({ url, method }).toEqual({ url: MASTER, method: 'GET' });
+    const names = Object.keys(headers).map((name) => name.toLowerCase());
+    for (const name of ['apikey', 'authorization', 'app-version', 'deviceid', 'user-agent']) {
+      expect(names).not.toContain(name);
+    }
   });
 
   // "Фильм" in UTF-8 read byte by byte as Latin-1, or with each byte above 0x7F replaced.
@@ -101,13 +133,54 @@ describe('fetchMasterPlaylist', () => {
     [null, latin1],
   ])('decodes a body of %p', async (contentType, message) => {
     const get = new FakePlainGet().answer(MASTER, { status: 404, body: bytes, contentType });
-    await expect(fetchMasterPlaylist(get, MASTER)).resolves.toEqual({ ok: false, errorText: message });
+    await expect(failureOf(fetchMasterPlaylist(get, MASTER))).resolves.toMatchObject({ message });
   });
 
   it('turns invalid UTF-8 into replacement characters', async () => {
     const body = new Uint8Array([...new TextEncoder().encode('{"message":"a'), 0xff, 0x22, 0x7d]);
     const get = new FakePlainGet().answer(MASTER, { status: 404, body, contentType: 'x/y; charset=utf-8' });
-    await expect(fetchMasterPlaylist(get, MASTER)).resolves.toEqual({ ok: false, errorText: 'a\uFFFD' });
+    await expect(failureOf(fetchMasterPlaylist(get, MASTER))).resolves.toMatchObject({
+      message: 'a\uFFFD',
+    });
+  });
+});
+
+describe('loadMasterPlaylist', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a lost connection', RETRY_TRIES, new TypeError('Failed to fetch')],
+    ['a 5xx', RETRY_TRIES, { status: 503, body: '' }],
+    ['a refusal', 1, { status: 404, body: '{"message":"Нет"}' }],
+    ['an answer other than 200', 1, { status: 204, body: '' }],
+  ])('after %s asks %p times in all, then hands the failure back', async (_, tries, answer) => {
+    const get = new FakePlainGet().answer(MASTER, answer);
+    const result = failureOf(loadMasterPlaylist(get, MASTER, new AbortController().signal));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await result;
+    expect(get.requested).toHaveLength(tries);
+  });
+
+  it('plays once the fault has passed', async () => {
+    const get = new FakePlainGet().answer(MASTER, { status: 500, body: '' });
+    const result = loadMasterPlaylist(get, MASTER, new AbortController().signal);
+    await jest.advanceTimersByTimeAsync(0);
+    get.answer(MASTER, { body: three });
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_DELAY_MS);
+    await expect(result).resolves.toHaveLength(3);
+    expect(get.requested).toHaveLength(2);
+  });
+
+  it('asks nothing more once its player has gone', async () => {
+    const get = new FakePlainGet().answer(MASTER, { status: 500, body: '' });
+    const lifetime = new AbortController();
+    void loadMasterPlaylist(get, MASTER, lifetime.signal);
+    await jest.advanceTimersByTimeAsync(0);
+    lifetime.abort();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(get.requested).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -125,7 +198,7 @@ describe('the platform GET', () => {
       new FetchPlainGet(nodeFetch),
       `${base}/hls/7/master.m3u8?t=a%20b`,
     );
-    expect(result).toEqual({ ok: true, tracks: parseStreamInfo(three) });
+    expect(result).toEqual(parseStreamInfo(three));
     const [seen] = server.received;
     expect(seen.url).toBe('/hls/7/master.m3u8?t=a%20b');
     for (const name of ['apikey', 'authorization', 'app-version', 'deviceid', 'user-agent']) {

@@ -1,11 +1,8 @@
 import type { Track } from '../models';
+import { RequestError } from '../network';
 import type { PlainGet } from '../platform/plainGet/types';
 import { decodeByCharset, parseStreamInfo } from '../utils';
-
-/** The variants of a master playlist, or the text that a player shows instead of the picture. */
-export type MasterPlaylist =
-  | { readonly ok: true; readonly tracks: readonly Track[] }
-  | { readonly ok: false; readonly errorText: string };
+import { retrying } from './retry';
 
 /** What a player plays for a list of variants: the master itself below three, else the third. */
 export interface VariantChoice {
@@ -20,36 +17,45 @@ function errorTextOf(error: unknown): string {
   return String(error);
 }
 
-/** The service's "message" of a refused playlist, when the body is a JSON object that has one. */
-function messageOf(text: string): string | null {
+/** The body of a refused playlist as the request error carries it: its JSON value, else its text. */
+function bodyOf(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-    const message = (value as Record<string, unknown>).message;
-    return typeof message === 'string' ? message : null;
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return text;
   }
 }
 
 /**
- * Fetches a master playlist with a plain GET (nothing of the app's own identification goes
- * with it) and lists its variants. Only 200 counts; the request is not retried.
+ * Fetches a master playlist once with a plain GET (nothing of the app's own identification goes
+ * with it) and lists its variants. Only 200 counts. A failure is thrown as the REST client's
+ * request error would be, so that a state holder tells a passing fault (no answer, 5xx) from a
+ * refusal and finds the service's "message" in the same place.
  */
-export async function fetchMasterPlaylist(get: PlainGet, url: string): Promise<MasterPlaylist> {
+export async function fetchMasterPlaylist(get: PlainGet, url: string): Promise<readonly Track[]> {
   let answer;
   try {
     answer = await get.get(url);
   } catch (error) {
-    return { ok: false, errorText: errorTextOf(error) };
+    throw new RequestError('connection', errorTextOf(error));
   }
   const text = decodeByCharset(answer.body, answer.headers['content-type']);
   if (answer.status !== 200) {
-    // Without a message of the service the status itself is shown, so that the viewer is
-    // never left with a spinner.
-    return { ok: false, errorText: messageOf(text) ?? `HTTP ${answer.status}` };
+    throw new RequestError('status', `HTTP ${answer.status}`, answer.status, bodyOf(text));
   }
-  return { ok: true, tracks: parseStreamInfo(text) };
+  return parseStreamInfo(text);
+}
+
+/**
+ * The master playlist's variants for a player: asked again with the shared back-off while the
+ * failure may pass, and never settling once `lifetime` (the player's) has ended.
+ */
+export function loadMasterPlaylist(
+  get: PlainGet,
+  url: string,
+  lifetime: AbortSignal,
+): Promise<readonly Track[]> {
+  return retrying(() => fetchMasterPlaylist(get, url), lifetime);
 }
 
 export function chooseVariant(tracks: readonly Track[], masterUrl: string): VariantChoice {

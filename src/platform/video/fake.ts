@@ -24,6 +24,8 @@ export class FakeVideoController implements VideoPlayerController {
   isPlaying = false;
   size: VideoSize | null = null;
   released = false;
+  /** Every call of `release`, also those after the first. */
+  releases = 0;
   private readonly listeners = new Set<() => void>();
   private settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
   private readonly ready = new Promise<void>((resolve, reject) => {
@@ -101,6 +103,7 @@ export class FakeVideoController implements VideoPlayerController {
   }
 
   async release(): Promise<void> {
+    this.releases += 1;
     if (this.released) return;
     this.released = true;
     this.calls.push('release');

@@ -10,16 +10,13 @@ import {
   type VideoSize,
   type VideoSurfaceProps,
 } from './types';
+import { durationMsOf } from './durationMs';
 import { VideoProgressBar } from './VideoProgressBar';
+
+export { durationMsOf };
 
 /** Position reports while playing, in seconds. */
 const TIME_UPDATE_SECONDS = 0.25;
-
-/** Whole milliseconds from the player's seconds, through whole microseconds. */
-export function durationMsOf(seconds: number): number {
-  if (!Number.isFinite(seconds) || seconds <= 0) return 0;
-  return Math.trunc(Math.round(seconds * 1e6) / 1000);
-}
 
 type Subscription = { remove(): void };
 
@@ -32,6 +29,8 @@ class ExpoVideoController implements VideoPlayerController {
   private ended = false;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: Subscription[] = [];
+  // Held while the initialisation waits, so that a release meanwhile ends the wait too.
+  private statusSubscription: Subscription | null = null;
 
   constructor(
     readonly url: string,
@@ -70,18 +69,23 @@ class ExpoVideoController implements VideoPlayerController {
 
   initialize(): Promise<void> {
     this.ready ??= new Promise<void>((resolve, reject) => {
+      const stopWaiting = () => {
+        this.statusSubscription?.remove();
+        this.statusSubscription = null;
+      };
       const settle = (status: string, message: string | null) => {
+        if (this.released) return;
         if (status === 'readyToPlay') {
-          subscription.remove();
+          stopWaiting();
           this.initialized = true;
           this.watch();
           resolve();
         } else if (status === 'error') {
-          subscription.remove();
+          stopWaiting();
           reject(new VideoPlayerError(`PlatformException(${message ?? 'the video could not be opened'})`));
         }
       };
-      const subscription = this.player.addListener('statusChange', ({ status, error }) =>
+      this.statusSubscription = this.player.addListener('statusChange', ({ status, error }) =>
         settle(status, error?.message ?? null),
       );
       settle(this.player.status, null);
@@ -142,6 +146,8 @@ class ExpoVideoController implements VideoPlayerController {
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
+    this.statusSubscription?.remove();
+    this.statusSubscription = null;
     for (const s of this.subscriptions.splice(0)) s.remove();
     // A picture view still bound to the player lets go of it on this last notice.
     this.notify();

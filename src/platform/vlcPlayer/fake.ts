@@ -5,7 +5,8 @@ import type { VlcPlayerController, VlcPlayers, VlcPlayerViewProps } from './type
 
 /**
  * A libVLC player whose time and length the test sets; `failReads` makes the next reads fail,
- * as a player that is not ready yet.
+ * as a player that is not ready yet. Its first picture comes with `showPicture`, its failure
+ * with `fail`.
  */
 export class FakeVlcController implements VlcPlayerController {
   /** What was asked of it, in order: "play", "pause", "time 6000", "stop", "stopRenderers", "release". */
@@ -15,10 +16,32 @@ export class FakeVlcController implements VlcPlayerController {
   failReads = 0;
   /** How often its time was read. */
   reads = 0;
+  /** Every call of `release`, also those after the first. */
+  releases = 0;
   private released = false;
   private readonly listeners = new Set<() => void>();
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private readonly first = new Promise<void>((resolve, reject) => {
+    this.settle = { resolve, reject };
+  });
 
   constructor(readonly url: string) {}
+
+  opened(): Promise<void> {
+    return this.first;
+  }
+
+  showPicture(): void {
+    this.settle?.resolve();
+  }
+
+  fail(message = 'VLC is unable to open the MRL'): void {
+    this.settle?.reject(new Error(message));
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 
   get isReleased(): boolean {
     return this.released;
@@ -73,9 +96,11 @@ export class FakeVlcController implements VlcPlayerController {
   }
 
   async release(): Promise<void> {
+    this.releases += 1;
     this.calls.push('release');
     this.released = true;
     for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
   }
 }
 

@@ -20,8 +20,20 @@ class LibVlcController implements VlcPlayerController {
   private time: number | null = null;
   private length: number | null = null;
   private readonly listeners = new Set<() => void>();
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private readonly first: Promise<void>;
 
-  constructor(readonly url: string) {}
+  constructor(readonly url: string) {
+    this.first = new Promise<void>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+    // A failure that nobody waits for is no fault of its own.
+    this.first.catch(() => undefined);
+  }
+
+  opened(): Promise<void> {
+    return this.first;
+  }
 
   get isReleased(): boolean {
     return this.phase === 'released';
@@ -46,6 +58,15 @@ class LibVlcController implements VlcPlayerController {
     if (this.isReleased) return;
     this.length = info.length > 0 ? info.length : null;
     this.setPhase('playing');
+    this.settle?.resolve();
+    this.settle = null;
+  }
+
+  onError(text: string): void {
+    if (this.isReleased) return;
+    // Without a text of the player's own the viewer is told in their language instead.
+    this.settle?.reject(new Error(text));
+    this.settle = null;
   }
 
   private setPhase(phase: Phase): void {
@@ -53,17 +74,17 @@ class LibVlcController implements VlcPlayerController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private opened(): LibVlcPlayerViewRef {
+  private openView(): LibVlcPlayerViewRef {
     if (this.view === null) throw new Error('The player is not ready');
     return this.view;
   }
 
   async play(): Promise<void> {
-    await this.opened().play();
+    await this.openView().play();
   }
 
   async pause(): Promise<void> {
-    await this.opened().pause();
+    await this.openView().pause();
   }
 
   async getTime(): Promise<number | null> {
@@ -79,7 +100,7 @@ class LibVlcController implements VlcPlayerController {
   async setTime(ms: number): Promise<void> {
     const length = this.length;
     const target = Math.max(0, length === null ? ms : Math.min(ms, length));
-    await this.opened().seek(Math.trunc(target), 'time');
+    await this.openView().seek(Math.trunc(target), 'time');
   }
 
   async stop(): Promise<void> {
@@ -93,7 +114,9 @@ class LibVlcController implements VlcPlayerController {
   async release(): Promise<void> {
     if (this.isReleased) return;
     this.view = null;
+    this.settle = null;
     this.setPhase('released');
+    this.listeners.clear();
   }
 }
 
@@ -113,6 +136,7 @@ function LibVlcView({ controller, placeholder, style, testID }: VlcPlayerViewPro
           autoplay
           onTimeChanged={(event) => player.onTimeChanged(event.time)}
           onFirstPlay={(info) => player.onFirstPlay(info)}
+          onEncounteredError={(event) => player.onError(event.error)}
         />
       )}
       {phase !== 'playing' && <View style={[StyleSheet.absoluteFill, styles.centre]}>{placeholder}</View>}

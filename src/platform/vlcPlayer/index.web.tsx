@@ -12,33 +12,62 @@ type Phase = 'opening' | 'playing' | 'released';
 
 /**
  * libVLC has no browser build (the library fails as soon as it is loaded there), so the browser
- * plays the same address in its own video element, behind the same controller.
+ * plays the same address in its own video element, behind the same controller. The element is
+ * the controller's alone: released, it is emptied, taken out of the page and dropped, with its
+ * listeners, so that a closed player keeps no media, no element and no screen alive.
  */
-class BrowserVlcController implements VlcPlayerController {
+export class BrowserVlcController implements VlcPlayerController {
   phase: Phase = 'opening';
-  readonly element: HTMLVideoElement;
+  private video: HTMLVideoElement | null;
   private readonly listeners = new Set<() => void>();
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private readonly first: Promise<void>;
+  private readonly onLoaded = () => {
+    if (this.phase !== 'opening') return;
+    this.setPhase('playing');
+    this.settle?.resolve();
+    this.settle = null;
+  };
+  private readonly onError = () => {
+    const message = this.video?.error?.message ?? '';
+    // Without a text of the player's own the viewer is told in their language instead.
+    this.settle?.reject(new Error(message));
+    this.settle = null;
+  };
 
   constructor(readonly url: string) {
+    this.first = new Promise<void>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+    // A failure that nobody waits for is no fault of its own.
+    this.first.catch(() => undefined);
     const element = document.createElement('video');
     element.playsInline = true;
     element.style.width = '100%';
     element.style.height = '100%';
     element.style.objectFit = 'contain';
-    element.addEventListener('loadeddata', () => {
-      if (this.phase === 'opening') this.setPhase('playing');
-    });
+    element.addEventListener('loadeddata', this.onLoaded);
+    element.addEventListener('error', this.onError);
     element.src = url;
-    this.element = element;
-    this.autoplay();
+    this.video = element;
+    this.autoplay(element);
+  }
+
+  /** The element while the player lives; null once released. */
+  get element(): HTMLVideoElement | null {
+    return this.video;
+  }
+
+  opened(): Promise<void> {
+    return this.first;
   }
 
   // A browser may refuse sound before the viewer has touched the page; it plays muted then.
-  private autoplay(): void {
-    this.element.play().catch(() => {
-      if (this.isReleased) return;
-      this.element.muted = true;
-      this.element.play().catch(() => undefined);
+  private autoplay(element: HTMLVideoElement): void {
+    element.play().catch(() => {
+      if (this.video !== element) return;
+      element.muted = true;
+      element.play().catch(() => undefined);
     });
   }
 
@@ -59,8 +88,8 @@ class BrowserVlcController implements VlcPlayerController {
   }
 
   private live(): HTMLVideoElement {
-    if (this.isReleased) throw new Error('The player is released');
-    return this.element;
+    if (this.video === null) throw new Error('The player is released');
+    return this.video;
   }
 
   async play(): Promise<void> {
@@ -87,18 +116,26 @@ class BrowserVlcController implements VlcPlayerController {
   }
 
   async stop(): Promise<void> {
-    if (!this.isReleased) this.element.pause();
+    this.video?.pause();
   }
 
   async stopRendererScanning(): Promise<void> {}
 
   async release(): Promise<void> {
-    if (this.isReleased) return;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.element.remove();
+    const element = this.video;
+    if (element === null) return;
+    this.video = null;
+    this.settle = null;
+    element.removeEventListener('loadeddata', this.onLoaded);
+    element.removeEventListener('error', this.onError);
+    element.pause();
+    // A media element that still has a source goes on loading, and the browser keeps it, and all
+    // it reaches, alive for that even once it is out of the page.
+    element.removeAttribute('src');
+    element.load();
+    element.remove();
     this.setPhase('released');
+    this.listeners.clear();
   }
 }
 
@@ -111,10 +148,11 @@ function BrowserVlcView({ controller, placeholder, style, testID }: VlcPlayerVie
   }, []);
   useEffect(() => {
     const node = host.current;
-    if (node === null || player.isReleased) return;
-    node.appendChild(player.element);
+    const element = player.element;
+    if (node === null || element === null) return;
+    node.appendChild(element);
     return () => {
-      if (player.element.parentNode === node) node.removeChild(player.element);
+      if (element.parentNode === node) node.removeChild(element);
     };
   }, [player]);
   return (

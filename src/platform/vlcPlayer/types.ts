@@ -8,6 +8,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface VlcPlayerController {
   readonly url: string;
   readonly isReleased: boolean;
+  /**
+   * Resolves once the first picture shows; fails with the player's own text (empty when it gives
+   * none) when it cannot open or play the media. Never settles once the player is released first.
+   */
+  opened(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Where it plays, in milliseconds; null while it has not told. */

@@ -41,3 +41,20 @@ it('opens the address by itself without hardware decoding, and reports time and 
   expect(player.isReleased).toBe(true);
   await expect(player.getTime()).rejects.toThrow('released');
 });
+
+it.each([
+  ['its first picture', { onFirstPlay: { width: 1, height: 1, length: 1000, seekable: true } }, null],
+  [
+    'a failure it reports',
+    { onEncounteredError: { error: 'VLC is unable to open the MRL' } },
+    'VLC is unable',
+  ],
+])('settles its opening once the view reports %s', async (_, events, failure) => {
+  const player = vlcPlayers.create(URL);
+  const { View } = vlcPlayers;
+  render(<View controller={player} testID="picture" />);
+  const [[name, payload]] = Object.entries(events);
+  await act(async () => native().props[name](payload));
+  if (failure === null) await expect(player.opened()).resolves.toBeUndefined();
+  else await expect(player.opened()).rejects.toThrow(failure);
+});

@@ -139,6 +139,41 @@ describe('PlayerScreen', () => {
     expect(env.routes()).toEqual(['Home']);
   });
 
+  it('where the fallback player fails as well, tells its failure with a way back to the title', async () => {
+    const { vlc, players } = register(new FakePlainGet().answer(MASTER, { body: '' }));
+    const env = renderInStack(<VideoPlayerScreen lastPosition={0} video={video} streamResponse={stream} />, {
+      name: 'VideoPlayerScreen',
+      overHome: true,
+      screens: { PlayerScreen },
+    });
+    await flush();
+    await act(async () => players.last.fail());
+    await flush();
+    expect(screen.getByTestId('player-back')).toBeTruthy();
+    await act(async () => vlc.last.fail('VLC is unable to open the MRL'));
+    await flush();
+    expect(screen.getByTestId('player-error')).toHaveTextContent('Ошибка: VLC is unable to open the MRL');
+    expect(vlc.last.releases).toBe(1);
+    fireEvent.press(screen.getByTestId('player-back'));
+    await flush();
+    expect(env.routes()).toEqual(['Home']);
+  });
+
+  it('has its back arrow while the picture opens and with the controls, not over the playing picture', async () => {
+    const { vlc } = register(new FakePlainGet().answer(MASTER, { body: '' }));
+    renderInStack(<PlayerScreen video={video} streamResponse={stream} />, {
+      name: 'PlayerScreen',
+      overHome: true,
+    });
+    await flush();
+    expect(screen.getByTestId('player-back')).toBeTruthy();
+    await act(async () => vlc.last.showPicture());
+    await flush();
+    expect(screen.queryByTestId('player-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-tap'));
+    expect(screen.getByTestId('player-back')).toBeTruthy();
+  });
+
   it('a tap shows the controls; the slider spans the length, or 1 while none is known', async () => {
     const { vlc } = register(new FakePlainGet().answer(MASTER, { body: '' }));
     renderInStack(<PlayerScreen video={video} streamResponse={stream} />, {

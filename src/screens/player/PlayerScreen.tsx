@@ -13,7 +13,7 @@ import { ProgressBar } from '../../widgets/ProgressBar';
 import { useStatebloc, type StateblocProps } from '../../widgets/statebloc';
 import { clockText } from './clockText';
 import { PlayerBloc } from './playerBloc';
-import { PlayerWaitView } from './PlayerWaitView';
+import { PlayerBackButton, PlayerWaitView } from './PlayerWaitView';
 import { ForwardIcon, FullscreenIcon, PauseIcon, PlayIcon, RewindIcon } from './playerIcons';
 
 export interface PlayerScreenProps {
@@ -44,7 +44,12 @@ function PlayerView({ statebloc: { state, bloc } }: PlayerScreenProps & Stateblo
   if (controller === null) {
     return (
       <View style={styles.screen} testID="player-screen">
-        <PlayerWaitView errorText={state.errorText} onBack={close} topInset={insets?.top ?? 0} />
+        <PlayerWaitView
+          errorText={state.errorText}
+          failure={state.failure}
+          onBack={close}
+          topInset={insets?.top ?? 0}
+        />
       </View>
     );
   }
@@ -60,6 +65,16 @@ function PlayerView({ statebloc: { state, bloc } }: PlayerScreenProps & Stateblo
         />
       </View>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => bloc.showControls()} testID="player-tap" />
+      {/* A pushed screen keeps its way back: over the placeholder while the picture opens, and
+          with the controls. */}
+      {(!state.isInitialized || state.showControls) && (
+        <View
+          style={[styles.top, { paddingTop: insets?.top ?? 0, paddingLeft: insets?.left ?? 0 }]}
+          pointerEvents="box-none"
+        >
+          <PlayerBackButton onBack={close} />
+        </View>
+      )}
       {state.showControls && (
         <>
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
@@ -173,6 +188,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  top: { position: 'absolute', top: 0, left: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
   fullscreen: { padding: 4 },

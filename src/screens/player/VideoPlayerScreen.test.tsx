@@ -25,7 +25,12 @@ const playlist = (count: number) =>
 
 const video = Video.fromJson(videoJson());
 
-function open({ ad = null as AdsItem | null, trailer = false, tracks = 3 } = {}) {
+function open({
+  ad = null as AdsItem | null,
+  trailer = false,
+  tracks = 3,
+  plainGet = new FakePlainGet().answer(MASTER, { body: playlist(tracks) }),
+} = {}) {
   const log: string[] = [];
   const players = new FakeVideoPlayers();
   const storage = {
@@ -37,7 +42,6 @@ function open({ ad = null as AdsItem | null, trailer = false, tracks = 3 } = {})
     eventPreroll: jest.fn(),
     eventPrerollClick: jest.fn(() => void log.push('preroll_click')),
   };
-  const plainGet = new FakePlainGet().answer(MASTER, { body: playlist(tracks) });
   serviceLocator.registerFactoryParam(
     VideoPlayerBloc,
     (v, s) =>
@@ -168,6 +172,38 @@ describe('VideoPlayerScreen', () => {
       }
     },
   );
+
+  it.each([
+    ['its playlist comes', 'playlist'],
+    ['its player opens', 'player'],
+  ])('while %s, shows the spinner under a back arrow that leaves', async (_, waiting) => {
+    const plainGet = new FakePlainGet().answer(MASTER, { body: playlist(3) });
+    if (waiting === 'playlist') plainGet.hold(MASTER);
+    const env = open({ plainGet });
+    await flush();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-back'));
+    await flush();
+    expect(env.routes()).toEqual(['Home']);
+    expect(env.players.created.map((c) => c.releases)).toEqual(waiting === 'player' ? [1] : []);
+  });
+
+  it.each([
+    ['a service fault', { status: 500, body: '' }, 'Сервис временно недоступен'],
+    ['a lost connection', new TypeError('Failed to fetch'), 'Нет связи с сервером'],
+    [
+      'a refusal with its message',
+      { status: 403, body: '{"message":"Доступ закрыт"}', contentType: 'application/json; charset=utf-8' },
+      'Доступ закрыт',
+    ],
+  ])('tells a playlist that fails with %s once it gives up, with a way back', async (_, answer, text) => {
+    const env = open({ plainGet: new FakePlainGet().answer(MASTER, answer) });
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByTestId('player-error')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('player-back'));
+    await flush();
+    expect(env.routes()).toEqual(['Home']);
+  });
 
   it('shows an error with a way back', async () => {
     const env = open();

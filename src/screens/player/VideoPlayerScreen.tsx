@@ -299,7 +299,12 @@ function VideoPlayerView({
         </>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.screen]}>
-          <PlayerWaitView errorText={state.errorText} onBack={close} topInset={insets?.top ?? 0} />
+          <PlayerWaitView
+            errorText={state.errorText}
+            failure={state.failure}
+            onBack={close}
+            topInset={insets?.top ?? 0}
+          />
         </View>
       )}
     </View>

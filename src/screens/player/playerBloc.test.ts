@@ -1,9 +1,10 @@
 import { StreamResponse, Video } from '../../models';
 import { FakePlainGet } from '../../platform/plainGet/fake';
-import { FakeVlcPlayers } from '../../platform/vlcPlayer/fake';
+import { FakeVlcPlayers, type FakeVlcController } from '../../platform/vlcPlayer/fake';
+import { RETRY_FIRST_DELAY_MS, RETRY_TRIES } from '../../repository';
 import { videoJson } from '../../testing/records/samples';
 import { clockText } from './clockText';
-import { CONTROLS_HIDE_MS, PlayerBloc, POSITION_POLL_MS } from './playerBloc';
+import { CONTROLS_HIDE_MS, FIRST_FRAME_TIMEOUT_MS, PlayerBloc, POSITION_POLL_MS } from './playerBloc';
 
 const MASTER = 'https://cdn.test/hls/77/master.m3u8';
 const TRAILER = 'https://cdn.test/t/1.m3u8';
@@ -60,12 +61,48 @@ describe('what it plays', () => {
     expect(plainGet.requested).toEqual('trailer' in options ? [] : [MASTER]);
   });
 
-  it('a refused playlist sets only the error text and makes no player', async () => {
-    const { bloc, players } = await started({
-      answer: { status: 500, body: '{"message":"Stream is down"}' },
-    });
-    expect(bloc.state).toMatchObject({ errorText: 'Stream is down', tracks: null, isPlaying: true });
+  it.each([
+    [
+      'a refusal with its message, at once',
+      1,
+      { status: 404, body: '{"message":"Stream is gone"}' },
+      'Stream is gone',
+      'refused',
+    ],
+    ['a refusal without one, at once', 1, { status: 401, body: '' }, null, 'session'],
+    [
+      'a service fault, after the retries',
+      RETRY_TRIES,
+      { status: 500, body: '{"message":"Stream is down"}' },
+      'Stream is down',
+      'server',
+    ],
+    ['a lost connection, after the retries', RETRY_TRIES, new TypeError('Failed to fetch'), null, 'offline'],
+  ])('a playlist that fails with %s is told, and no player is made', async (_, tries, answer, text, kind) => {
+    const { bloc, players, plainGet } = setUp();
+    plainGet.answer(MASTER, answer);
+    bloc.start();
+    await flush();
+    if (tries > 1) {
+      expect(bloc.state).toMatchObject({ errorText: null, failure: null });
+      await jest.advanceTimersByTimeAsync(60_000);
+    }
+    expect(plainGet.requested).toHaveLength(tries);
+    expect(bloc.state).toMatchObject({ errorText: text, failure: { kind }, tracks: null, isPlaying: true });
     expect(players.created).toEqual([]);
+  });
+
+  it('asks for the playlist with a bare GET, again once a fault has passed', async () => {
+    const { bloc, players, plainGet } = setUp({ answer: { status: 503, body: '' } });
+    bloc.start();
+    await flush();
+    plainGet.answer(MASTER, { body: playlist(3) });
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_DELAY_MS);
+    expect(players.created.map((c) => c.url)).toEqual([variant(2)]);
+    expect(plainGet.requests).toEqual([
+      { url: MASTER, method: 'GET', headers: {} },
+      { url: MASTER, method: 'GET', headers: {} },
+    ]);
   });
 
   it('a variant change releases the old player before the new one, whose poll alone runs', async () => {
@@ -86,6 +123,54 @@ describe('what it plays', () => {
     expect(first.reads).toBe(readsBefore);
     expect(second.reads).toBe(2);
     expect(bloc.state).toMatchObject({ currentPosition: 700, totalDuration: 9000 });
+  });
+});
+
+describe('the picture', () => {
+  it('once it shows, the player is open', async () => {
+    const { bloc, players } = await started();
+    expect(bloc.state.isInitialized).toBe(false);
+    players.last.showPicture();
+    await flush();
+    expect(bloc.state.isInitialized).toBe(true);
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_TIMEOUT_MS);
+    expect(bloc.state).toMatchObject({ isInitialized: true, errorText: null, failure: null });
+  });
+
+  it.each([
+    [
+      'a failure the player reports',
+      (p: FakeVlcController) => p.fail('VLC is unable to open the MRL'),
+      0,
+      'Ошибка: VLC is unable to open the MRL',
+    ],
+    ['a failure without a text of its own', (p: FakeVlcController) => p.fail(''), 0, null],
+    ['no picture in time', () => undefined, FIRST_FRAME_TIMEOUT_MS, null],
+  ])('on %s, the player goes and its failure is told', async (_, failing, waitMs, text) => {
+    const { bloc, players } = await started();
+    const player = players.last;
+    failing(player);
+    await jest.advanceTimersByTimeAsync(waitMs);
+    expect(bloc.state).toMatchObject({
+      errorText: text,
+      failure: { kind: 'unreadable' },
+      isInitialized: false,
+    });
+    expect(bloc.controller).toBeNull();
+    expect(player.releases).toBe(1);
+    const reads = player.reads;
+    await jest.advanceTimersByTimeAsync(5 * POSITION_POLL_MS);
+    expect(player.reads).toBe(reads);
+  });
+
+  it('a trailer without an address is told', async () => {
+    const video = Video.fromJson({ ...videoJson(), trailer: null });
+    const bloc = new PlayerBloc({} as never, {} as never, video, null, {
+      players: new FakeVlcPlayers(),
+      plainGet: new FakePlainGet(),
+    });
+    bloc.start();
+    expect(bloc.state.failure).toEqual({ kind: 'unreadable', message: '' });
   });
 });
 
@@ -114,6 +199,32 @@ describe('the position poll', () => {
     await jest.advanceTimersByTimeAsync(5 * POSITION_POLL_MS);
     expect(player.reads).toBe(reads);
     expect(player.calls).toEqual(['stop', 'stopRenderers', 'release']);
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['while the playlist is asked again', { answer: { status: 503, body: '' } }, false],
+    ['while the picture opens', {}, false],
+    ['while it plays with its controls', {}, true],
+  ])('%s releases the player once and leaves no timer', async (_, options, playing) => {
+    const env = await started(options);
+    if (playing) {
+      env.players.last.showPicture();
+      env.bloc.showControls();
+      await tick();
+    }
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    env.bloc.dispose();
+    await env.bloc.close();
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(env.players.created.map((c) => c.releases)).toEqual(env.players.created.map(() => 1));
+    expect(env.players.created.map((c) => c.listenerCount)).toEqual(env.players.created.map(() => 0));
+    expect(env.bloc.controller).toBeNull();
+    const asked = env.plainGet.requested.length;
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(env.plainGet.requested).toHaveLength(asked);
   });
 });
 

@@ -3,11 +3,12 @@ import type { PlainGet } from '../../platform/plainGet/types';
 import type { VlcPlayerController, VlcPlayers } from '../../platform/vlcPlayer/types';
 import {
   chooseVariant,
-  fetchMasterPlaylist,
+  loadMasterPlaylist,
   type BaseRepository,
   type StorageRepository,
 } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf, type Failure } from '../shared/failure';
 import { PlayerState } from './playerState';
 
 /** What the holder takes from the device. */
@@ -19,6 +20,19 @@ export interface PlayerDevices {
 export const POSITION_POLL_MS = 500;
 export const CONTROLS_HIDE_MS = 4000;
 export const JUMP_MS = 10000;
+/**
+ * How long the player may take from its address to its first picture. It comes in when the
+ * platform player has already failed, so a picture that has not come by now is not coming; the
+ * viewer is told rather than left with the spinner.
+ */
+export const FIRST_FRAME_TIMEOUT_MS = 15_000;
+
+/** Nothing could be played: a stream answer without an address, or no picture in time. */
+const NOTHING_TO_SHOW: Failure = Object.freeze({ kind: 'unreadable', message: '' });
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
  * The fallback player of a stream (at the variant the master playlist offers) or of a trailer:
@@ -28,6 +42,7 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
   controller: VlcPlayerController | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
   private controlsTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private readonly controllerListeners = new Set<() => void>();
 
@@ -45,6 +60,7 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
     if (this.streamResponse === null) {
       const url = this.video.trailer?.url ?? null;
       if (url !== null) this.initController(url);
+      else this.emit(this.state.copyWith({ failure: NOTHING_TO_SHOW }));
     } else {
       const stream = this.streamResponse;
       this.launch(() => this.loadData(stream));
@@ -61,26 +77,29 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
 
   async loadData(stream: StreamResponse): Promise<void> {
     const url = stream.url;
-    if (url === null) return;
-    const playlist = await fetchMasterPlaylist(this.devices.plainGet, url);
-    if (this.isClosed) return;
-    if (!playlist.ok) {
-      this.emit(this.state.copyWith({ errorText: playlist.errorText }));
+    if (url === null) {
+      this.emit(this.state.copyWith({ failure: NOTHING_TO_SHOW }));
       return;
     }
-    this.emit(this.state.copyWith({ tracks: playlist.tracks }));
-    const choice = chooseVariant(playlist.tracks, url);
+    let tracks;
+    try {
+      tracks = await loadMasterPlaylist(this.devices.plainGet, url, this.lifetime);
+    } catch (error) {
+      if (this.isClosed) return;
+      const failure = failureOf(error);
+      this.emit(this.state.copyWith({ errorText: failure.message === '' ? null : failure.message, failure }));
+      return;
+    }
+    if (this.isClosed || this.disposed) return;
+    this.emit(this.state.copyWith({ tracks }));
+    const choice = chooseVariant(tracks, url);
     if (choice.selectedTrack === null) this.initController(choice.url);
     else await this.setTrack(choice.selectedTrack);
   }
 
   async setTrack(track: Track): Promise<void> {
     this.emit(this.state.copyWith({ selectedTrack: track }));
-    const previous = this.controller;
-    if (previous !== null) {
-      this.stopPositionUpdater();
-      await previous.release();
-    }
+    await this.releaseController();
     if (this.isClosed || this.disposed || track.url === null) return;
     this.initController(track.url);
   }
@@ -88,9 +107,57 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
   initController(url: string): void {
     if (this.isClosed || this.disposed) return;
     const controller = this.devices.players.create(url);
+    this.setController(controller);
+    this.startPositionUpdater();
+    this.launch(() => this.awaitPicture(controller));
+  }
+
+  /** The first picture within `FIRST_FRAME_TIMEOUT_MS`, or the failure in place of the player. */
+  private async awaitPicture(controller: VlcPlayerController): Promise<void> {
+    let failed: { error: unknown } | null = null;
+    const timer = setTimeout(() => {
+      if (this.firstFrameTimer !== timer) return;
+      this.firstFrameTimer = null;
+      this.fail(controller, null);
+    }, FIRST_FRAME_TIMEOUT_MS);
+    this.clearFirstFrameTimer();
+    this.firstFrameTimer = timer;
+    try {
+      await controller.opened();
+    } catch (error) {
+      failed = { error };
+    }
+    if (this.firstFrameTimer !== timer) return;
+    this.clearFirstFrameTimer();
+    if (failed === null) this.emit(this.state.copyWith({ isInitialized: true }));
+    else this.fail(controller, failed.error);
+  }
+
+  /** The player could not show the media (null: not in time): it goes, and its failure takes its place. */
+  private fail(controller: VlcPlayerController, error: unknown): void {
+    if (this.isClosed || this.disposed || this.controller !== controller) return;
+    void this.releaseController();
+    const text = error === null ? '' : errorText(error);
+    this.emit(
+      this.state.copyWith({ errorText: text === '' ? null : `Ошибка: ${text}`, failure: NOTHING_TO_SHOW }),
+    );
+  }
+
+  private setController(controller: VlcPlayerController | null): void {
     this.controller = controller;
     for (const listener of [...this.controllerListeners]) listener();
-    this.startPositionUpdater();
+  }
+
+  /** Lets the player that plays now go, for another variant or for its failure; once. */
+  private async releaseController(): Promise<void> {
+    const controller = this.controller;
+    if (controller === null) return;
+    this.stopPositionUpdater();
+    this.clearFirstFrameTimer();
+    this.setController(null);
+    if (!this.isClosed) this.emit(this.state.copyWith({ isInitialized: false }));
+    if (controller.isReleased) return;
+    await controller.release();
   }
 
   /**
@@ -177,7 +244,10 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
     this.disposed = true;
     this.stopPositionUpdater();
     this.clearControlsTimer();
+    this.clearFirstFrameTimer();
     const controller = this.controller;
+    this.setController(null);
+    this.controllerListeners.clear();
     if (controller === null || controller.isReleased) return;
     // Each step is tried even when the one before failed, so the player is always let go.
     this.launch(async () => {
@@ -191,6 +261,11 @@ export class PlayerBloc extends BaseCubit<PlayerState> {
   private clearControlsTimer(): void {
     if (this.controlsTimer !== null) clearTimeout(this.controlsTimer);
     this.controlsTimer = null;
+  }
+
+  private clearFirstFrameTimer(): void {
+    if (this.firstFrameTimer !== null) clearTimeout(this.firstFrameTimer);
+    this.firstFrameTimer = null;
   }
 
   override async close(): Promise<void> {

@@ -1,8 +1,9 @@
 import { Ads, AdsItem, StreamResponse, User, Video } from '../../models';
 import { FakePlainGet } from '../../platform/plainGet/fake';
-import { FakeVideoPlayers } from '../../platform/video/fake';
+import { FakeVideoPlayers, type FakeVideoController } from '../../platform/video/fake';
 import { videoJson } from '../../testing/records/samples';
-import { VideoPlayerBloc } from './videoPlayerBloc';
+import { RETRY_FIRST_DELAY_MS, RETRY_TRIES } from '../../repository';
+import { FIRST_FRAME_TIMEOUT_MS, VideoPlayerBloc, WATERMARK_SHOWN_MS } from './videoPlayerBloc';
 
 const MASTER = 'https://cdn.test/hls/77/master.m3u8';
 const AD = 'https://ads.test/301/master.m3u8';
@@ -39,6 +40,8 @@ function setUp({ withAd = false, trailer = false, tracks = 3, random = [0.5] as 
   );
   return { bloc, players, plainGet, storage, analytics };
 }
+
+type Env = ReturnType<typeof setUp>;
 
 /** Starts the holder and gets the title's player of the address ready at the given length. */
 async function playing(env: ReturnType<typeof setUp>, url = variant(2), lengthMs = 3_600_000) {
@@ -95,6 +98,25 @@ describe('the pre-roll', () => {
   });
 });
 
+describe('the pre-roll that shows no picture in time', () => {
+  it('is skipped for the title, and its late picture starts nothing', async () => {
+    const env = setUp({ withAd: true });
+    env.bloc.start();
+    await flush();
+    const adPlayer = env.players.of(AD);
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_TIMEOUT_MS);
+    expect(adPlayer.releases).toBe(1);
+    expect(env.plainGet.requested).toEqual([MASTER]);
+    adPlayer.markReady(6000);
+    await flush();
+    expect(adPlayer.calls).toEqual(['release']);
+    expect(env.analytics.eventPreroll).not.toHaveBeenCalled();
+    env.players.of(variant(2)).markReady(60_000);
+    await flush();
+    expect(env.bloc.state).toMatchObject({ isInitialized: true, controlsEnabled: true });
+  });
+});
+
 describe('the title', () => {
   it.each([
     [2, MASTER, null],
@@ -135,17 +157,75 @@ describe('the title', () => {
 
   it.each([
     [
+      'a refusal with its message, at once',
       { status: 404, body: '{"message":"Срок истёк"}', contentType: 'application/json; charset=utf-8' },
-      'Срок истёк',
+      1,
+      { errorText: 'Срок истёк', failure: { kind: 'refused', message: 'Срок истёк' } },
     ],
-    [new TypeError('Network request failed'), 'Network request failed'],
-  ])('shows a failed playlist (%p) as %p', async (answer, text) => {
+    [
+      'a refusal without one, at once',
+      { status: 403, body: '<html/>' },
+      1,
+      { errorText: null, failure: { kind: 'refused', message: '' } },
+    ],
+    [
+      'a lost connection, after the retries',
+      new TypeError('Network request failed'),
+      RETRY_TRIES,
+      { errorText: null, failure: { kind: 'offline', message: '' } },
+    ],
+    [
+      'a service fault with its message, after the retries',
+      { status: 500, body: '{"message":"Сбой"}', contentType: 'application/json; charset=utf-8' },
+      RETRY_TRIES,
+      { errorText: 'Сбой', failure: { kind: 'server', message: 'Сбой' } },
+    ],
+  ])('tells a playlist that fails with %s', async (_, answer, tries, shown) => {
     const env = setUp();
     env.plainGet.answer(MASTER, answer);
     env.bloc.start();
     await flush();
-    expect(env.bloc.state).toMatchObject({ isDataLoading: false, isInitialized: false, errorText: text });
+    if (tries > 1) {
+      // While the failure may pass the spinner stays, with nothing told yet.
+      expect(env.bloc.state).toMatchObject({ isInitialized: false, errorText: null, failure: null });
+      await jest.advanceTimersByTimeAsync(60_000);
+    }
+    expect(env.plainGet.requested).toHaveLength(tries);
+    expect(env.bloc.state).toMatchObject({ isDataLoading: false, isInitialized: false, ...shown });
     expect(env.players.created).toHaveLength(0);
+  });
+
+  it('plays once a playlist fault has passed', async () => {
+    const env = setUp();
+    env.plainGet.answer(MASTER, { status: 502, body: '' });
+    env.bloc.start();
+    await flush();
+    env.plainGet.answer(MASTER, { body: playlist(3) });
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_DELAY_MS);
+    env.players.of(variant(2)).markReady(60_000);
+    await flush();
+    expect(env.bloc.state).toMatchObject({ isInitialized: true, failure: null, errorText: null });
+  });
+
+  it('tells a stream without an address instead of waiting for it', async () => {
+    const env = setUp();
+    const bloc = new VideoPlayerBloc(
+      {} as never,
+      env.storage,
+      env.analytics,
+      Video.fromJson(videoJson()),
+      new StreamResponse({ url: null, fileId: 77 }),
+      { players: env.players, plainGet: env.plainGet, random: () => 0.5 },
+    );
+    bloc.start();
+    await flush();
+    expect(bloc.state).toMatchObject({ isDataLoading: false, failure: { kind: 'unreadable' } });
+  });
+
+  it('asks for the playlist with a bare GET', async () => {
+    const env = setUp();
+    await playing(env);
+    expect(env.plainGet.requests).toEqual([{ url: MASTER, method: 'GET', headers: {} }]);
   });
 
   it('shows a failure of its own with the prefix', async () => {
@@ -172,6 +252,27 @@ describe('the title', () => {
     env.bloc.onPlatformError = action;
     expect(action).toHaveBeenCalledTimes(1);
     expect(env.bloc.state.errorText).toBeNull();
+  });
+
+  it.each([
+    ['a stream', {}, variant(2)],
+    ['a trailer', { trailer: true }, 'https://cdn.test/t/1.m3u8'],
+  ])('hands %s without a first picture in time to the fallback player', async (_, options, url) => {
+    const env = setUp(options);
+    const action = jest.fn();
+    env.bloc.onPlatformError = action;
+    env.bloc.start();
+    await flush();
+    env.players.of(url);
+    await jest.advanceTimersByTimeAsync(FIRST_FRAME_TIMEOUT_MS - 1);
+    expect(action).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    // A picture that comes after all is too late: the fallback player has the stream by then.
+    env.players.of(url).markReady(60_000);
+    await flush();
+    expect(env.bloc.state.isInitialized).toBe(false);
+    expect(env.players.of(url).calls).toEqual([]);
   });
 
   it('plays a trailer from its address, with no playlist', async () => {
@@ -263,6 +364,51 @@ describe('leaving', () => {
     env.players.of(url).moveTo(15_000);
     env.bloc.dispose();
     expect(env.storage.saveLastPositionOfVideo).not.toHaveBeenCalled();
+  });
+
+  const reachStarted = (url: string) => async (env: Env) => {
+    env.bloc.start();
+    await flush();
+    return env.players.of(url);
+  };
+  it.each<[string, boolean, (env: Env) => Promise<FakeVideoController | null>]>([
+    [
+      'while the playlist is asked again',
+      false,
+      async (env) => {
+        env.plainGet.answer(MASTER, { status: 503, body: '' });
+        env.bloc.start();
+        await flush();
+        return null;
+      },
+    ],
+    ['while the pre-roll opens', true, reachStarted(AD)],
+    ['while the title opens', false, reachStarted(variant(2))],
+    [
+      'while it plays with its controls and watermark',
+      false,
+      async (env) => {
+        const player = await playing(env);
+        env.bloc.showControls();
+        await jest.advanceTimersByTimeAsync(WATERMARK_SHOWN_MS);
+        return player;
+      },
+    ],
+  ])('closed %s, it releases the player once and leaves no timer', async (_, withAd, reach) => {
+    const env = setUp({ random: [0], withAd });
+    const player = await reach(env);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    // As the screen goes: its dispose, then the holder's close.
+    env.bloc.dispose();
+    await env.bloc.close();
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(env.players.created.map((c) => c.releases)).toEqual(env.players.created.map(() => 1));
+    expect(player?.listenerCount ?? 0).toBe(0);
+    expect(env.bloc.controller).toBeNull();
+    const requested = env.plainGet.requested.length;
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(env.plainGet.requested).toHaveLength(requested);
   });
 
   it('emits and arms nothing after the holder closed', async () => {

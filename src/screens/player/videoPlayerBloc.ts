@@ -3,12 +3,13 @@ import type { PlainGet } from '../../platform/plainGet/types';
 import type { VideoPlayerController, VideoPlayers } from '../../platform/video/types';
 import {
   chooseVariant,
-  fetchMasterPlaylist,
+  loadMasterPlaylist,
   type AnalyticsRepository,
   type BaseRepository,
   type StorageRepository,
 } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { failureOf, type Failure } from '../shared/failure';
 import { VideoPlayerState, type Alignment } from './videoPlayerState';
 
 export type VideoPlayerStorage = Pick<
@@ -36,10 +37,24 @@ const WATERMARK_BAND = 0.2;
 const RESUME_AFTER_SECONDS = 5;
 const SECOND_MS = 1000;
 const PLATFORM_FAILURE = 'PlatformException';
+/**
+ * How long a player may take from its address to its first picture. A phone on a slow mobile
+ * link has a variant's playlist and its first segment within a few seconds; a player still
+ * without a picture after this is stuck on media that is not coming (a segment that fails or
+ * never arrives, which the platform does not always report), and the fallback player or the
+ * error serves the viewer better than a spinner.
+ */
+export const FIRST_FRAME_TIMEOUT_MS = 15_000;
+
+/** A stream answer without an address: nothing can be played, and asking again brings the same. */
+const NO_ADDRESS: Failure = Object.freeze({ kind: 'unreadable', message: '' });
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** How a player's opening ended: ready with its first picture, failed, or out of time (no error). */
+type Opening = { readonly ready: true } | { readonly ready: false; readonly error: unknown };
 
 /**
  * The platform player of a title's stream (after its pre-roll, at the quality the master
@@ -55,6 +70,8 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
   private controlsTimer: ReturnType<typeof setTimeout> | null = null;
   private watermarkTimer: ReturnType<typeof setTimeout> | null = null;
   private watermarkHideTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
   private platformErrorAction: (() => void) | null = null;
   // A platform failure can come before the screen has installed its action; it waits for it.
   private platformErrorPending = false;
@@ -120,26 +137,29 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     const ad = stream.ads?.preroll ?? null;
     const controller = this.devices.players.create(url);
     this.setController(controller);
-    let ended = false;
+    // Set once the ad has handed over to the title, by its end or by its failure: later notices
+    // of its player start nothing.
+    let done = false;
     controller.addListener(() => {
-      if (ended || this.isClosed || this.controller !== controller) return;
+      if (done || this.isClosed || this.controller !== controller) return;
       const position = controller.positionMs;
       this.emit(this.state.copyWith({ currentPosition: position }));
       const length = controller.durationMs;
       if (position === length && length >= SECOND_MS) {
-        ended = true;
+        done = true;
         this.emit(this.state.copyWith({ isInitialized: false }));
         this.launch(() => this.loadData(stream));
       }
     });
-    try {
-      await controller.initialize();
-    } catch {
-      if (this.isClosed || this.controller !== controller) return;
+    const opening = await this.open(controller);
+    if (this.isClosed || this.disposed || this.controller !== controller || done) return;
+    if (!opening.ready) {
+      // An ad that cannot be shown, or not in time, is skipped: the title plays as without one.
+      done = true;
+      await this.releaseController();
       await this.loadData(stream);
       return;
     }
-    if (this.isClosed || this.controller !== controller || ended) return;
     this.emit(this.state.copyWith({ isDataLoading: false, isInitialized: true, controlsEnabled: false }));
     await controller.play();
     if (this.isClosed || this.controller !== controller) return;
@@ -147,36 +167,70 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     this.analyticsRepository.eventPreroll(ad);
   }
 
+  /**
+   * Initialises the player, waiting for its first picture at most `FIRST_FRAME_TIMEOUT_MS`; the
+   * wait ends with the holder, as its timer does.
+   */
+  private open(controller: VideoPlayerController): Promise<Opening> {
+    return new Promise<Opening>((resolve) => {
+      const timer = setTimeout(() => {
+        if (this.firstFrameTimer === timer) this.firstFrameTimer = null;
+        resolve({ ready: false, error: null });
+      }, FIRST_FRAME_TIMEOUT_MS);
+      this.clear('firstFrameTimer');
+      this.firstFrameTimer = timer;
+      const settle = (opening: Opening) => {
+        if (this.firstFrameTimer === timer) this.clear('firstFrameTimer');
+        resolve(opening);
+      };
+      controller.initialize().then(
+        () => settle({ ready: true }),
+        (error: unknown) => settle({ ready: false, error }),
+      );
+    });
+  }
+
   async loadData(stream: StreamResponse): Promise<void> {
     const url = stream.url;
-    if (url === null) return;
-    this.emit(this.state.copyWith({ isInitialized: false }));
-    const playlist = await fetchMasterPlaylist(this.devices.plainGet, url);
-    if (this.isClosed) return;
-    if (!playlist.ok) {
-      this.emit(this.state.copyWith({ isDataLoading: false, errorText: playlist.errorText }));
+    if (url === null) {
+      this.emit(this.state.copyWith({ isDataLoading: false, failure: NO_ADDRESS }));
       return;
     }
-    this.emit(this.state.copyWith({ tracks: playlist.tracks }));
-    const choice = chooseVariant(playlist.tracks, url);
+    this.emit(this.state.copyWith({ isInitialized: false }));
+    let tracks;
+    try {
+      tracks = await loadMasterPlaylist(this.devices.plainGet, url, this.lifetime);
+    } catch (error) {
+      if (this.isClosed) return;
+      const failure = failureOf(error);
+      this.emit(
+        this.state.copyWith({
+          isDataLoading: false,
+          errorText: failure.message === '' ? null : failure.message,
+          failure,
+        }),
+      );
+      return;
+    }
+    if (this.isClosed || this.disposed) return;
+    this.emit(this.state.copyWith({ tracks }));
+    const choice = chooseVariant(tracks, url);
     if (choice.selectedTrack === null) await this.initController(choice.url);
     else await this.setTrack(choice.selectedTrack);
   }
 
   async setTrack(track: Track): Promise<void> {
     this.emit(this.state.copyWith({ selectedTrack: track }));
-    await this.controller?.release();
-    if (this.isClosed || track.url === null) return;
+    await this.releaseController();
+    if (this.isClosed || this.disposed || track.url === null) return;
     await this.initController(track.url);
   }
 
   async initController(url: string): Promise<void> {
-    const previous = this.controller;
-    if (previous !== null) await previous.release();
-    if (this.isClosed) return;
+    await this.releaseController();
+    if (this.isClosed || this.disposed) return;
     // A stream's variants are HLS whatever their addresses end with; a trailer is any video.
     const controller = this.devices.players.create(url, { hls: this.streamResponse !== null });
-    this.titleReady = false;
     this.setController(controller);
     controller.addListener(() => {
       if (this.isClosed || this.controller !== controller) return;
@@ -185,20 +239,18 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
       this.lastPosition = position;
       this.emit(this.state.copyWith({ currentPosition: position }));
     });
-    try {
-      await controller.initialize();
-    } catch (error) {
-      if (this.isClosed || this.controller !== controller) return;
-      const text = errorText(error);
-      if (text.includes(PLATFORM_FAILURE)) {
-        if (this.platformErrorAction !== null) this.platformErrorAction();
-        else this.platformErrorPending = true;
+    const opening = await this.open(controller);
+    if (this.isClosed || this.disposed || this.controller !== controller) return;
+    if (!opening.ready) {
+      const text = opening.error === null ? null : errorText(opening.error);
+      // No picture in time counts as the platform's failure: the fallback player may still play it.
+      if (text === null || text.includes(PLATFORM_FAILURE)) {
+        this.platformFailed();
       } else {
         this.emit(this.state.copyWith({ isDataLoading: false, errorText: `Ошибка: ${text}` }));
       }
       return;
     }
-    if (this.isClosed || this.controller !== controller) return;
     this.titleReady = true;
     if (Math.trunc(this.lastPosition / SECOND_MS) > RESUME_AFTER_SECONDS)
       controller.seekTo(this.lastPosition);
@@ -207,6 +259,20 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     if (this.isClosed || this.controller !== controller) return;
     this.emit(this.state.copyWith({ isPlaying: true }));
     this.setWatermark();
+  }
+
+  private platformFailed(): void {
+    if (this.platformErrorAction !== null) this.platformErrorAction();
+    else this.platformErrorPending = true;
+  }
+
+  /** Lets the player that plays now go, once; none plays until the next is made. */
+  private releaseController(): Promise<void> {
+    const controller = this.controller;
+    if (controller === null) return Promise.resolve();
+    this.titleReady = false;
+    this.setController(null);
+    return controller.release();
   }
 
   setWatermark(): void {
@@ -317,15 +383,23 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     this.stopAll();
   }
 
+  /**
+   * Ends everything the player holds: its timers, its player and what the screen handed in, so
+   * that nothing of a closed player is kept alive by a timer or a listener.
+   */
   private stopAll(): void {
+    this.disposed = true;
     this.clear('controlsTimer');
     this.clear('watermarkTimer');
     this.clear('watermarkHideTimer');
-    const controller = this.controller;
-    if (controller !== null) void controller.release();
+    this.clear('firstFrameTimer');
+    void this.releaseController();
+    this.controllerListeners.clear();
+    this.platformErrorAction = null;
+    this.platformErrorPending = false;
   }
 
-  private clear(timer: 'controlsTimer' | 'watermarkTimer' | 'watermarkHideTimer'): void {
+  private clear(timer: 'controlsTimer' | 'watermarkTimer' | 'watermarkHideTimer' | 'firstFrameTimer'): void {
     const handle = this[timer];
     if (handle !== null) clearTimeout(handle);
     this[timer] = null;

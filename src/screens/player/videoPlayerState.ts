@@ -1,5 +1,6 @@
 import type { Track } from '../../models';
 import { defineState } from '../../widgets/stateRecord';
+import type { Failure } from '../shared/failure';
 
 /**
  * Where a piece of the picture stands: (-1, -1) the top-left corner, (0, 0) the centre,
@@ -18,6 +19,8 @@ export class VideoPlayerState extends defineState('VideoPlayerState', {
   /** A player (the pre-roll's or the title's) is ready and its picture shown. */
   isInitialized: false,
   errorText: null as string | null,
+  /** Why the stream could not be had, when it was not the player's own failure. */
+  failure: null as Failure | null,
   isPlaying: false,
   showControls: false,
   /** The last position the player reported, in milliseconds. */
