@@ -1,8 +1,8 @@
 import type { Subscription } from '../../models';
-import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
+import type { BaseRepository, StorageRepository } from '../../repository';
 import type { PurchaseDetails, StorePurchases } from '../../platform/storePurchases/types';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { SubscriptionsState } from './subscriptionsState';
 
 export type SubscriptionsRepository = Pick<BaseRepository, 'getSubscriptions'>;
@@ -43,8 +43,7 @@ export async function handlePurchases(
 export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
   // Events are handled in the order they came, each after the one before has finished.
   private handling: Promise<void> = Promise.resolve();
-  // A retry's answer is the one shown, whatever an older read brings later.
-  private reads = 0;
+  private readonly plans = new NewestRead(this.lifetime);
 
   constructor(
     private readonly baseRepository: SubscriptionsRepository,
@@ -76,22 +75,16 @@ export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
    * try's, ends the loading with the failure, so that an empty list means the service has no plan.
    */
   getSubscriptions(): void {
-    const read = ++this.reads;
     this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
-      let plans;
-      try {
-        plans = await retrying(
-          () => this.baseRepository.getSubscriptions(this.storageRepository.getToken()),
-          this.lifetime,
-        );
-      } catch (error) {
-        if (read !== this.reads) return;
-        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-        throw error;
-      }
-      if (read !== this.reads) return;
-      this.emit(this.state.copyWith({ isDataLoading: false, subscriptions: displayOrder(plans) }));
+      const read = await this.plans.ask(() =>
+        this.baseRepository.getSubscriptions(this.storageRepository.getToken()),
+      );
+      this.emit(
+        read.failure !== undefined
+          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+          : this.state.copyWith({ isDataLoading: false, subscriptions: displayOrder(read.answer) }),
+      );
     });
   }
 }

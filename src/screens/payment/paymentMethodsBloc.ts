@@ -1,7 +1,7 @@
-import { retrying, type BaseRepository } from '../../repository';
+import type { BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import type { TokenSource } from '../buy/subscriptionsBloc';
-import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { PaymentMethodsState } from './paymentMethodsState';
 
 export type PaymentMethodsRepository = Pick<BaseRepository, 'getPaymentMethods'>;
@@ -12,6 +12,8 @@ export type PaymentMethodsRepository = Pick<BaseRepository, 'getPaymentMethods'>
  * failure, and the viewer may ask again.
  */
 export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
+  private readonly methods = new NewestRead(this.lifetime);
+
   constructor(
     private readonly baseRepository: PaymentMethodsRepository,
     private readonly storageRepository: TokenSource,
@@ -26,17 +28,14 @@ export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
   getPaymentMethods(): void {
     this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
-      let methods;
-      try {
-        methods = await retrying(
-          () => this.baseRepository.getPaymentMethods(this.storageRepository.getToken()),
-          this.lifetime,
-        );
-      } catch (error) {
-        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-        return;
-      }
-      this.emit(this.state.copyWith({ isDataLoading: false, paymentMethods: methods }));
+      const read = await this.methods.ask(() =>
+        this.baseRepository.getPaymentMethods(this.storageRepository.getToken()),
+      );
+      this.emit(
+        read.failure !== undefined
+          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+          : this.state.copyWith({ isDataLoading: false, paymentMethods: read.answer }),
+      );
     });
   }
 }

@@ -1,6 +1,6 @@
-import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
+import type { BaseRepository, StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { MyPackagesState } from './myPackagesState';
 
 export type MyPackagesRepository = Pick<BaseRepository, 'getMyPackages'>;
@@ -12,8 +12,7 @@ export type MyPackagesStorage = Pick<StorageRepository, 'getToken'>;
  * the failure, so that "no packages" is only said when the service said so.
  */
 export class MyPackagesBloc extends BaseCubit<MyPackagesState> {
-  // A retry's answer is the one shown, whatever an older read brings later.
-  private reads = 0;
+  private readonly packages = new NewestRead(this.lifetime);
 
   constructor(
     private readonly baseRepository: MyPackagesRepository,
@@ -27,22 +26,16 @@ export class MyPackagesBloc extends BaseCubit<MyPackagesState> {
   }
 
   getPackageInfo(): void {
-    const read = ++this.reads;
     this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
-      let myPackages;
-      try {
-        myPackages = await retrying(
-          () => this.baseRepository.getMyPackages(this.storageRepository.getToken()),
-          this.lifetime,
-        );
-      } catch (error) {
-        if (read !== this.reads) return;
-        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-        throw error;
-      }
-      if (read !== this.reads) return;
-      this.emit(new MyPackagesState({ isDataLoading: false, myPackages }));
+      const read = await this.packages.ask(() =>
+        this.baseRepository.getMyPackages(this.storageRepository.getToken()),
+      );
+      this.emit(
+        read.failure !== undefined
+          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+          : new MyPackagesState({ isDataLoading: false, myPackages: read.answer }),
+      );
     });
   }
 }

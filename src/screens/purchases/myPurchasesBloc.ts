@@ -1,7 +1,7 @@
 import type { Purchase, PurchasesResponse } from '../../models';
-import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
+import type { BaseRepository, StorageRepository } from '../../repository';
 import { PagedListBloc } from '../shared/pagedListBloc';
-import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { MyPurchasesState } from './myPurchasesState';
 
 export type MyPurchasesRepository = Pick<BaseRepository, 'getMyPurchasesPaged' | 'getMySubscription'>;
@@ -9,8 +9,7 @@ export type MyPurchasesStorage = Pick<StorageRepository, 'getToken'>;
 
 /** The account's purchases, 12 a page, beside its current subscription. */
 export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesResponse, Purchase> {
-  // Only the latest read of the subscriptions is shown; an older answer that comes later is dropped.
-  private subscriptionReads = 0;
+  private readonly subscription = new NewestRead(this.lifetime);
 
   constructor(
     private readonly baseRepository: MyPurchasesRepository,
@@ -35,22 +34,16 @@ export class MyPurchasesBloc extends PagedListBloc<MyPurchasesState, PurchasesRe
    * other failure, or the last try's, is kept to be told in place of the offer.
    */
   getMySubscription(): void {
-    const read = ++this.subscriptionReads;
     this.emit(this.state.copyWith({ subscriptionLoading: true, subscriptionFailure: null }));
     this.launch(async () => {
-      let list;
-      try {
-        list = await retrying(
-          () => this.baseRepository.getMySubscription(this.storageRepository.getToken()),
-          this.lifetime,
-        );
-      } catch (error) {
-        if (read !== this.subscriptionReads) return;
-        this.emit(this.state.copyWith({ subscriptionLoading: false, subscriptionFailure: failureOf(error) }));
-        throw error;
-      }
-      if (read !== this.subscriptionReads) return;
-      this.emit(this.state.copyWith({ currentSubscription: list[0] ?? null, subscriptionLoading: false }));
+      const read = await this.subscription.ask(() =>
+        this.baseRepository.getMySubscription(this.storageRepository.getToken()),
+      );
+      this.emit(
+        read.failure !== undefined
+          ? this.state.copyWith({ subscriptionLoading: false, subscriptionFailure: read.failure })
+          : this.state.copyWith({ currentSubscription: read.answer[0] ?? null, subscriptionLoading: false }),
+      );
     });
   }
 

@@ -1,6 +1,6 @@
-import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
+import type { BaseRepository, StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { GenresState } from './genresState';
 
 export type GenresRepository = Pick<BaseRepository, 'getMyGenres'>;
@@ -11,8 +11,7 @@ export type GenresStorage = Pick<StorageRepository, 'getToken'>;
  * any other, or the last try's, ends the loading with the failure in place of the list.
  */
 export class GenresBloc extends BaseCubit<GenresState> {
-  // A retry's answer is the one shown, whatever an older read brings later.
-  private reads = 0;
+  private readonly genres = new NewestRead(this.lifetime);
 
   constructor(
     private readonly baseRepository: GenresRepository,
@@ -26,22 +25,16 @@ export class GenresBloc extends BaseCubit<GenresState> {
   }
 
   getMyGenres(): void {
-    const read = ++this.reads;
     this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
-      let list;
-      try {
-        list = await retrying(
-          () => this.baseRepository.getMyGenres(this.storageRepository.getToken()),
-          this.lifetime,
-        );
-      } catch (error) {
-        if (read !== this.reads) return;
-        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-        throw error;
-      }
-      if (read !== this.reads) return;
-      this.emit(new GenresState({ list, isDataLoading: false }));
+      const read = await this.genres.ask(() =>
+        this.baseRepository.getMyGenres(this.storageRepository.getToken()),
+      );
+      this.emit(
+        read.failure !== undefined
+          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+          : new GenresState({ list: read.answer, isDataLoading: false }),
+      );
     });
   }
 }

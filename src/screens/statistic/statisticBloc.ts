@@ -1,6 +1,6 @@
-import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
+import type { BaseRepository, StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { StatisticState } from './statisticState';
 
 export type StatisticRepository = Pick<BaseRepository, 'getStats'>;
@@ -8,8 +8,7 @@ export type StatisticStorage = Pick<StorageRepository, 'getToken' | 'getTimeSpen
 
 /** The account's figures, asked of the service, beside the screen time kept on the device. */
 export class StatisticBloc extends BaseCubit<StatisticState> {
-  // A retry's answer is the one shown, whatever an older read brings later.
-  private reads = 0;
+  private readonly stats = new NewestRead(this.lifetime);
 
   constructor(
     private readonly baseRepository: StatisticRepository,
@@ -29,22 +28,16 @@ export class StatisticBloc extends BaseCubit<StatisticState> {
    * working from the device's own record either way.
    */
   getStats(): void {
-    const read = ++this.reads;
     this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(async () => {
-      let stat;
-      try {
-        stat = await retrying(
-          () => this.baseRepository.getStats(this.storageRepository.getToken()),
-          this.lifetime,
-        );
-      } catch (error) {
-        if (read !== this.reads) return;
-        this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-        throw error;
-      }
-      if (read !== this.reads) return;
-      this.emit(this.state.copyWith({ stat, isDataLoading: false }));
+      const read = await this.stats.ask(() =>
+        this.baseRepository.getStats(this.storageRepository.getToken()),
+      );
+      this.emit(
+        read.failure !== undefined
+          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+          : this.state.copyWith({ stat: read.answer, isDataLoading: false }),
+      );
     });
   }
 

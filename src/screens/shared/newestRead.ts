@@ -1,0 +1,31 @@
+import { retrying } from '../../repository';
+import { failureOf, type Failure } from './failure';
+
+/** What a read ended in: its answer, or the failure to tell. */
+export type ReadOutcome<T> =
+  | { readonly answer: T; readonly failure?: undefined }
+  | { readonly answer?: undefined; readonly failure: Failure };
+
+/**
+ * One read that a screen shows, asked again by its retry: each try goes out with the shared
+ * back-off while its failure may pass, and only the newest read's outcome is handed back. An
+ * older read still under way when a newer one starts never settles, like an aborted request, so
+ * a late answer or failure cannot replace what the retry brings.
+ */
+export class NewestRead {
+  private reads = 0;
+
+  constructor(private readonly lifetime: AbortSignal) {}
+
+  async ask<T>(request: () => Promise<T>): Promise<ReadOutcome<T>> {
+    const read = ++this.reads;
+    let outcome: ReadOutcome<T>;
+    try {
+      outcome = { answer: await retrying(request, this.lifetime) };
+    } catch (error) {
+      outcome = { failure: failureOf(error) };
+    }
+    if (read !== this.reads) return new Promise<never>(() => undefined);
+    return outcome;
+  }
+}
