@@ -97,18 +97,23 @@ export function ReviewsTab({
     if (!failed) launch(() => holder.loadComments());
   });
 
+  const tell = (error: unknown) => {
+    if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
+  };
   // The typed text stays in the field whatever went wrong, so the viewer can send it again.
   const send = () =>
     launch(async () => {
       try {
         await holder.sendComment();
       } catch (error) {
-        if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
+        tell(error);
         return;
       }
       commentController.clear();
       input.current?.blur();
     });
+  // A comment that the service did not delete stays in the list; the viewer is told why.
+  const remove = (comment: Comment) => launch(() => holder.deleteComment(comment).catch(tell));
   const openThread = useCallback(
     (comment: Comment) => {
       if (comment.id === null) return;
@@ -177,7 +182,7 @@ export function ReviewsTab({
         onClose={() => setDeleting(null)}
         onConfirm={() => {
           const comment = deleting;
-          if (comment !== null) launch(() => holder.deleteComment(comment));
+          if (comment !== null) remove(comment);
         }}
       />
     </View>
