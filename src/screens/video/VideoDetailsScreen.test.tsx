@@ -318,6 +318,20 @@ describe('a tap whose request was not taken', () => {
       },
       after: () => expect(screen.getAllByTestId('comment-card')).toHaveLength(1),
     },
+    {
+      tap: 'a like',
+      op: 'likeComment' as const,
+      fault: FAILURE_CASES.find((c) => c.case === 'a server error')!,
+      run: async () => {
+        fireEvent.press(screen.getByTestId('title-tab-1'));
+        await settle();
+        fireEvent.press(screen.getByTestId('comment-like'));
+        expect(screen.getByTestId('comment-likes')).toHaveTextContent('1');
+        return settle();
+      },
+      // The vote the service did not take is not counted.
+      after: () => expect(screen.getByTestId('comment-likes')).toHaveTextContent('0', { exact: true }),
+    },
   ])('$tap that fails with $fault.case tells "$fault.send" and leaves the page as it was', async (c) => {
     storage.signIn();
     repository.comments = new CommentsResponse({

@@ -71,6 +71,14 @@ export function PersonsRow({ persons, testID }: { persons: readonly Person[]; te
 
 export type ReviewsTabProps = Omit<VideoInfoTabsProps, 'selectedTitleIndex' | 'video' | 'crew'>;
 
+/** Tells the failure and passes it on. */
+const refused =
+  (tell: (error: unknown) => void) =>
+  (error: unknown): never => {
+    tell(error);
+    throw error;
+  };
+
 /**
  * The title's comments, with the input for a signed-in viewer. Every render asks for the
  * comments again, from an effect: the requests stop only because an answer equal to the list
@@ -97,9 +105,12 @@ export function ReviewsTab({
     if (!failed) launch(() => holder.loadComments());
   });
 
-  const tell = (error: unknown) => {
-    if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
-  };
+  const tell = useCallback(
+    (error: unknown) => {
+      if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
+    },
+    [holder, snackBar, texts],
+  );
   // The typed text stays in the field whatever went wrong, so the viewer can send it again.
   const send = () =>
     launch(async () => {
@@ -124,8 +135,15 @@ export function ReviewsTab({
     },
     [holder, navigation],
   );
-  const like = useCallback((comment: Comment) => holder.likeComment(comment), [holder]);
-  const dislike = useCallback((comment: Comment) => holder.dislikeComment(comment), [holder]);
+  // A vote not taken is told, and handed back failed so that the card takes it off its count.
+  const like = useCallback(
+    (comment: Comment) => Promise.resolve(holder.likeComment(comment)).catch(refused(tell)),
+    [holder, tell],
+  );
+  const dislike = useCallback(
+    (comment: Comment) => Promise.resolve(holder.dislikeComment(comment)).catch(refused(tell)),
+    [holder, tell],
+  );
 
   let list: React.ReactNode;
   if (failed) {
