@@ -262,9 +262,9 @@ const Episodes = memo(function Episodes({ page, season }: { page: VideoDetailsPa
 const RECOMMENDATION_PLACEHOLDERS = [0, 1, 2];
 
 /**
- * The titles offered after this one. The section keeps the row's height in each of its forms
- * (placeholders while asked, the cards, or why they did not come with a retry), so the page
- * does not move under the viewer when one form takes the other's place.
+ * The titles offered after this one: placeholders of the cards' size while they are asked for,
+ * so the page keeps its length when they come; when they did not come, why, with a retry, in
+ * less room than the row, as the page's last section has nothing below it to push.
  */
 const Recommendations = memo(function Recommendations({
   heading,
@@ -293,11 +293,7 @@ const Recommendations = memo(function Recommendations({
       />
     );
   } else if (failure !== null) {
-    row = (
-      <View style={styles.recommendations}>
-        <FailureView failure={failure} onRetry={onRetry} />
-      </View>
-    );
+    row = <FailureView failure={failure} onRetry={onRetry} />;
   } else {
     row = (
       <View style={[styles.recommendations, styles.placeholders]} testID="recommendations-loading">
@@ -606,6 +602,6 @@ const styles = StyleSheet.create({
   },
   recommendations: { height: RECOMMENDATIONS_ROW_HEIGHT },
   placeholders: { flexDirection: 'row', overflow: 'hidden', paddingHorizontal: 16 },
-  placeholderCard: { margin: 4, padding: 8 },
+  placeholderCard: { margin: 4, padding: 4, width: 160 },
   placeholderTitle: { marginTop: 8 },
 });
