@@ -279,7 +279,7 @@ test(
     let screen = await titlePage(page, film.title);
     const section = screen.getByTestId('recommendations');
     await section.scrollIntoViewIfNeeded();
-    await section.getByTestId('recommendations-loading').waitFor({ state: 'visible', timeout: 10000 });
+    await section.getByTestId('recommendations-shimmer').waitFor({ state: 'visible', timeout: 10000 });
     await eventually(
       () => demo.received({ method: 'GET', path: recommendationsPath }).length >= 2,
       'the recommendations to be asked again',
@@ -292,7 +292,7 @@ test(
     // The demo's server error carries a message of its own, which is what the viewer reads.
     assert.equal((await section.getByTestId('failure-text').textContent()).trim(), 'Сбой сервиса (тестовый)');
     assert.equal(demo.received({ method: 'GET', path: recommendationsPath }).length, 5);
-    assert.equal(await section.getByTestId('recommendations-loading').count(), 0);
+    assert.equal(await section.getByTestId('recommendations-shimmer').count(), 0);
     assert.equal(await screen.getByTestId('failure-view').count(), 1);
     assert.equal(await screen.getByTestId('video-note').count(), 0);
     assert.equal(await screen.getByTestId('watch-button').getByTestId('button-spinner').count(), 0);

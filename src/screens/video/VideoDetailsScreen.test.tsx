@@ -200,11 +200,11 @@ it('shows the recommendations heading over placeholders until they answer, then 
   await open({ video: film(1) });
   const section = () => screen.getByTestId('recommendations');
   expect(within(section()).getByText('Рекомендации')).toBeTruthy();
-  expect(within(section()).getByTestId('recommendations-loading')).toBeTruthy();
+  expect(within(section()).getByTestId('recommendations-shimmer')).toBeTruthy();
   repository.release('getRecommendedVideosByVideoId');
   await settle();
   expect(within(section()).getByText('Рекомендации')).toBeTruthy();
-  expect(within(section()).queryByTestId('recommendations-loading')).toBeNull();
+  expect(within(section()).queryByTestId('recommendations-shimmer')).toBeNull();
   expect(screen.queryByTestId('video-card')).toBeNull();
 });
 
@@ -229,13 +229,13 @@ describe('the recommendations after a failed read', () => {
       repository.video = film(1, { title: 'Найден' });
       await open({ video: film(1) });
       if (c.retried) {
-        expect(within(section()).getByTestId('recommendations-loading')).toBeTruthy();
+        expect(within(section()).getByTestId('recommendations-shimmer')).toBeTruthy();
         expect(within(section()).queryByTestId('failure-view')).toBeNull();
         await act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
       }
       expect(within(section()).getByText('Рекомендации')).toBeTruthy();
       expect(within(section()).getByTestId('failure-text')).toHaveTextContent(c.load, { exact: true });
-      expect(within(section()).queryByTestId('recommendations-loading')).toBeNull();
+      expect(within(section()).queryByTestId('recommendations-shimmer')).toBeNull();
       // The rest of the page stands as it came.
       expect(screen.getByText('Найден')).toBeTruthy();
       expect(within(screen.getByTestId('watch-button')).queryByTestId('button-spinner')).toBeNull();
@@ -246,7 +246,7 @@ describe('the recommendations after a failed read', () => {
       repository.holding.add('getRecommendedVideosByVideoId');
       fireEvent.press(within(section()).getByTestId('failure-retry'));
       await settle();
-      expect(within(section()).getByTestId('recommendations-loading')).toBeTruthy();
+      expect(within(section()).getByTestId('recommendations-shimmer')).toBeTruthy();
       repository.release('getRecommendedVideosByVideoId');
       await settle();
       expect(within(section()).queryByTestId('failure-view')).toBeNull();

@@ -296,7 +296,7 @@ const Recommendations = memo(function Recommendations({
     row = <FailureView failure={failure} onRetry={onRetry} />;
   } else {
     row = (
-      <View style={[styles.recommendations, styles.placeholders]} testID="recommendations-loading">
+      <View style={[styles.recommendations, styles.placeholders]} testID="recommendations-shimmer">
         {RECOMMENDATION_PLACEHOLDERS.map((i) => (
           <View key={i} style={styles.placeholderCard}>
             <Shimmer width={144} height={216} style={styles.rounded} />
