@@ -1,8 +1,8 @@
 'use strict';
 // The title page against the demo service: a film and a series opened from the home page and
 // from the search, a season switched, the sign-in gate of a guest, and a signed-in viewer who
-// keeps a favourite and rates the title; the page and its reviews after failed reads, and the
-// page's labels after a film was paid for on the card page.
+// keeps a favourite and rates the title; the page, its reviews and its recommendations after
+// failed reads, and the page's labels after a film was paid for on the card page.
 
 const { test, assert, eventually } = require('./harness');
 const { openHomePage, openTitle, scrollHomeTo, signInByHook } = require('./app');
@@ -259,6 +259,61 @@ test(
     await back(page);
   },
   { timeoutMs: 240000 },
+);
+
+test(
+  'the recommendations wait while asked again, then tell the error in their section, and come on its retry; a note that fails is left out',
+  async ({ page, webUrl, demo, screenshot }) => {
+    await openHomePage(page, webUrl);
+    const film = demo.state.videoById.get(HOME_FILM_ID);
+    const recommendationsPath = `/videos/${film.id}/recommendations`;
+    const notePath = `/videos/${film.id}/extra-data`;
+    assert.ok(film.note, 'the film has a note to leave out');
+    await plant(demo, { method: 'GET', path: recommendationsPath, status: 500, always: true });
+    await plant(demo, { method: 'GET', path: notePath, status: 500, always: true });
+    const filmCard = page.getByTestId('video-card').filter({ hasText: film.title });
+    await scrollHomeTo(page, filmCard, 500);
+    await filmCard.first().click();
+
+    // The page comes whole while the section waits with its placeholders.
+    let screen = await titlePage(page, film.title);
+    const section = screen.getByTestId('recommendations');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByTestId('recommendations-shimmer').waitFor({ state: 'visible', timeout: 10000 });
+    await eventually(
+      () => demo.received({ method: 'GET', path: recommendationsPath }).length >= 2,
+      'the recommendations to be asked again',
+    );
+    assert.equal(await section.getByTestId('failure-view').count(), 0);
+    await screenshot('recommendations-retrying');
+
+    // Out of tries: the error with a retry in the section alone; the note is left out unsaid.
+    await section.getByTestId('failure-view').waitFor({ state: 'visible', timeout: RETRIES_MS });
+    // The demo's server error carries a message of its own, which is what the viewer reads.
+    assert.equal((await section.getByTestId('failure-text').textContent()).trim(), 'Сбой сервиса (тестовый)');
+    assert.equal(demo.received({ method: 'GET', path: recommendationsPath }).length, 5);
+    assert.equal(await section.getByTestId('recommendations-shimmer').count(), 0);
+    assert.equal(await screen.getByTestId('failure-view').count(), 1);
+    assert.equal(await screen.getByTestId('video-note').count(), 0);
+    assert.equal(await screen.getByTestId('watch-button').getByTestId('button-spinner').count(), 0);
+    await section.getByTestId('failure-retry').scrollIntoViewIfNeeded();
+    await screenshot('recommendations-error');
+
+    await lift(demo);
+    await section.getByTestId('failure-retry').click();
+    await section.getByTestId('video-card').first().waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await section.getByTestId('failure-view').count(), 0);
+    assert.equal(demo.received({ method: 'GET', path: recommendationsPath }).length, 6);
+    await screenshot('recommendations-after-retry');
+
+    // The note comes with the next read of the page.
+    await back(page);
+    await filmCard.first().click();
+    screen = await titlePage(page, film.title);
+    await screen.getByTestId('video-note').waitFor({ state: 'visible', timeout: 30000 });
+    await back(page);
+  },
+  { timeoutMs: 180000 },
 );
 
 const PAID_FILM = 'Последний кочевник';

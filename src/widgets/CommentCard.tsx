@@ -17,8 +17,9 @@ export interface CommentCardProps {
   /** Shows the reply link and makes the card tappable. */
   canReply: boolean;
   onTap?: ((comment: Comment) => void) | null;
-  onLike: (comment: Comment) => void;
-  onDislike: (comment: Comment) => void;
+  /** A promise handed back that fails takes the vote off the count again. */
+  onLike: (comment: Comment) => unknown;
+  onDislike: (comment: Comment) => unknown;
   onDelete?: ((comment: Comment) => void) | null;
 }
 

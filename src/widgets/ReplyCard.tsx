@@ -10,8 +10,9 @@ export interface ReplyCardProps {
   reply: Reply;
   /** The viewer; only the author sees the delete icon. */
   user?: User | null;
-  onLike: (reply: Reply) => void;
-  onDislike: (reply: Reply) => void;
+  /** A promise handed back that fails takes the vote off the count again. */
+  onLike: (reply: Reply) => unknown;
+  onDislike: (reply: Reply) => unknown;
   onDelete: (reply: Reply) => void;
 }
 

@@ -31,19 +31,28 @@ export interface CardCounts {
  */
 export function useCardCounts<T extends Reactable>(
   item: T,
-  onLike: (item: T) => void,
-  onDislike: (item: T) => void,
+  onLike: (item: T) => unknown,
+  onDislike: (item: T) => unknown,
 ): CardCounts {
   const [counts, setCounts] = useState(() => ({ likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 }));
+  // A vote that the service did not take must not stay counted: when the action hands back a
+  // promise that fails, the record's counts come back, unless a later tap has moved them since.
+  const vote = (shown: { likes: number; dislikes: number }, sent: unknown) => {
+    setCounts(shown);
+    if (!(sent instanceof Promise)) return;
+    sent.catch(() =>
+      setCounts((now) => (now === shown ? { likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 } : now)),
+    );
+  };
   return {
     ...counts,
     like() {
-      setCounts({ likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 });
-      onLike(item);
+      const shown = { likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 };
+      vote(shown, onLike(item));
     },
     dislike() {
-      setCounts({ likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 });
-      onDislike(item);
+      const shown = { likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 };
+      vote(shown, onDislike(item));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { User } from '../models';
@@ -49,6 +49,26 @@ describe.each(kinds)('the %s card', (kind) => {
     expect(on.like).toHaveBeenCalledTimes(2);
     expect(on.dislike).toHaveBeenCalledTimes(1);
     expect(on.tap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { taps: ['comment-like'], fails: 'like' as const, shown: '5/2' },
+    { taps: ['comment-dislike'], fails: 'dislike' as const, shown: '5/2' },
+    // The dislike tapped while the like was under way is what shows, whatever the like did.
+    { taps: ['comment-like', 'comment-dislike'], fails: 'like' as const, shown: '5/3' },
+  ])('takes a vote off again when its $fails fails: $taps end at $shown', async ({ taps, fails, shown }) => {
+    const on = actions();
+    const refusals: (() => void)[] = [];
+    on[fails].mockImplementation(
+      () => new Promise<void>((_, reject) => refusals.push(() => reject(new Error('refused')))),
+    );
+    renderInStack(cards[kind](null, author(7), on));
+    for (const button of taps) fireEvent.press(screen.getByTestId(button));
+    await act(async () => {
+      for (const refuse of refusals) refuse();
+      await Promise.resolve();
+    });
+    expect(counts()).toBe(shown);
   });
 
   it.each([

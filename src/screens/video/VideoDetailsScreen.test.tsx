@@ -3,11 +3,20 @@ import React from 'react';
 
 import { Facilities } from '../../injection/facilities';
 import { serviceLocator } from '../../injection/serviceLocator';
-import { CommentsResponse, Counts, PaidType, VideosResponse, type Video } from '../../models';
+import {
+  Comment,
+  CommentsResponse,
+  Counts,
+  NoteResponse,
+  PaidType,
+  VideosResponse,
+  type Video,
+} from '../../models';
 import { DecodingError, RequestError } from '../../network';
 import { FakeCastClient } from '../../platform/cast/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { CastRepository } from '../../repository';
+import { FAILURE_CASES, GIVE_UP_MS } from '../../testing/failureCases';
 import { flush } from '../../testing/pendingCalls';
 import { renderInStack } from '../../testing/screenHarness';
 import {
@@ -185,15 +194,156 @@ it.each([
   expect(screen.getByTestId('title-tab-2').props.accessibilityState.selected).toBe(true);
 });
 
-it('shows the recommendations heading over an empty row, and nothing before they answer', async () => {
+it('shows the recommendations heading over placeholders until they answer, then over an empty row', async () => {
   repository.holding.add('getRecommendedVideosByVideoId');
   repository.recommendations = new VideosResponse({ items: [] });
   await open({ video: film(1) });
-  expect(screen.queryByText('Рекомендации')).toBeNull();
+  const section = () => screen.getByTestId('recommendations');
+  expect(within(section()).getByText('Рекомендации')).toBeTruthy();
+  expect(within(section()).getByTestId('recommendations-shimmer')).toBeTruthy();
   repository.release('getRecommendedVideosByVideoId');
   await settle();
-  expect(screen.getByText('Рекомендации')).toBeTruthy();
+  expect(within(section()).getByText('Рекомендации')).toBeTruthy();
+  expect(within(section()).queryByTestId('recommendations-shimmer')).toBeNull();
   expect(screen.queryByTestId('video-card')).toBeNull();
+});
+
+describe('the recommendations after a failed read', () => {
+  const section = () => screen.getByTestId('recommendations');
+  const cases = [
+    ...FAILURE_CASES.map((c) => ({ ...c, withoutList: false })),
+    {
+      case: 'an answer without its list',
+      error: () => null,
+      retried: false,
+      load: 'Не удалось загрузить данные',
+      withoutList: true,
+    },
+  ];
+
+  it.each(cases)(
+    '$case: placeholders while asked again ($retried), then "$load" with a retry in the section; the retry brings the cards',
+    async (c) => {
+      if (c.withoutList) repository.recommendations = new VideosResponse({});
+      else repository.failing.set('getRecommendedVideosByVideoId', c.error());
+      repository.video = film(1, { title: 'Найден' });
+      await open({ video: film(1) });
+      if (c.retried) {
+        expect(within(section()).getByTestId('recommendations-shimmer')).toBeTruthy();
+        expect(within(section()).queryByTestId('failure-view')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+      }
+      expect(within(section()).getByText('Рекомендации')).toBeTruthy();
+      expect(within(section()).getByTestId('failure-text')).toHaveTextContent(c.load, { exact: true });
+      expect(within(section()).queryByTestId('recommendations-shimmer')).toBeNull();
+      // The rest of the page stands as it came.
+      expect(screen.getByText('Найден')).toBeTruthy();
+      expect(within(screen.getByTestId('watch-button')).queryByTestId('button-spinner')).toBeNull();
+      expect(screen.getAllByTestId('failure-view')).toHaveLength(1);
+
+      repository.failing.delete('getRecommendedVideosByVideoId');
+      repository.recommendations = new VideosResponse({ items: [film(2), film(3)] });
+      repository.holding.add('getRecommendedVideosByVideoId');
+      fireEvent.press(within(section()).getByTestId('failure-retry'));
+      await settle();
+      expect(within(section()).getByTestId('recommendations-shimmer')).toBeTruthy();
+      repository.release('getRecommendedVideosByVideoId');
+      await settle();
+      expect(within(section()).queryByTestId('failure-view')).toBeNull();
+      expect(within(section()).getAllByTestId('video-card')).toHaveLength(2);
+    },
+  );
+});
+
+it.each(FAILURE_CASES)(
+  'leaves the note out without a word when its read fails for good ($case), and waits for nothing',
+  async (c) => {
+    repository.note = new NoteResponse({ note: 'Скоро в 4K' });
+    repository.failing.set('getNote', c.error());
+    repository.failing.set('getPackages', c.error());
+    await open({ video: film(1) });
+    expect(screen.queryByTestId('video-note')).toBeNull();
+    expect(screen.getByTestId('video-details')).toBeTruthy();
+    expect(within(screen.getByTestId('watch-button')).queryByTestId('button-spinner')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+    expect(screen.queryByTestId('video-note')).toBeNull();
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.queryByText(c.load)).toBeNull();
+    expect(screen.getAllByTestId('video-card')).toHaveLength(2);
+
+    // The next read of the page brings it.
+    repository.failing.delete('getNote');
+    await act(() => bloc!.refresh());
+    await settle();
+    expect(screen.getByTestId('video-note')).toHaveTextContent('Скоро в 4K');
+  },
+);
+
+describe('a tap whose request was not taken', () => {
+  it.each([
+    {
+      tap: 'a favourite',
+      op: 'addToFavorites' as const,
+      fault: FAILURE_CASES.find((c) => c.case === 'a dropped connection')!,
+      run: () => {
+        fireEvent.press(screen.getByTestId('action-favorite'));
+        return settle();
+      },
+      after: () => expect(screen.getByTestId('favorite-off')).toBeTruthy(),
+    },
+    {
+      tap: 'a rating',
+      op: 'rateVideo' as const,
+      fault: FAILURE_CASES.find((c) => c.case === 'a session that ended')!,
+      run: () => {
+        fireEvent.press(screen.getByTestId('action-rating'));
+        const stars = screen.getByTestId('rating-stars');
+        fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+        fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+        fireEvent.press(screen.getByTestId('rating-send'));
+        return settle();
+      },
+      after: () => expect(screen.queryByTestId('thanks-dialog')).toBeNull(),
+    },
+    {
+      tap: 'a deletion',
+      op: 'deleteComment' as const,
+      fault: FAILURE_CASES.find((c) => c.case === 'a refusal with a message')!,
+      run: async () => {
+        fireEvent.press(screen.getByTestId('title-tab-1'));
+        await settle();
+        fireEvent.press(screen.getByTestId('comment-delete'));
+        fireEvent.press(screen.getByText('Да'));
+        return settle();
+      },
+      after: () => expect(screen.getAllByTestId('comment-card')).toHaveLength(1),
+    },
+    {
+      tap: 'a like',
+      op: 'likeComment' as const,
+      fault: FAILURE_CASES.find((c) => c.case === 'a server error')!,
+      run: async () => {
+        fireEvent.press(screen.getByTestId('title-tab-1'));
+        await settle();
+        fireEvent.press(screen.getByTestId('comment-like'));
+        expect(screen.getByTestId('comment-likes')).toHaveTextContent('1');
+        return settle();
+      },
+      // The vote the service did not take is not counted.
+      after: () => expect(screen.getByTestId('comment-likes')).toHaveTextContent('0', { exact: true }),
+    },
+  ])('$tap that fails with $fault.case tells "$fault.send" and leaves the page as it was', async (c) => {
+    storage.signIn();
+    repository.comments = new CommentsResponse({
+      items: [new Comment({ id: 5, text: 'Мой отзыв', user: storage.user })],
+    });
+    repository.failing.set(c.op, c.fault.error());
+    await open({ video: film(1) });
+    await c.run();
+    expect(repository.argsOf(c.op)).toHaveLength(1);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(c.fault.send, { exact: true });
+    c.after();
+  });
 });
 
 it('shares the public watch page of the title', async () => {

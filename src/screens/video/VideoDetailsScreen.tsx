@@ -27,11 +27,12 @@ import { EpisodeCard } from '../../widgets/EpisodeCard';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
-import { useSnackBar } from '../../widgets/SnackBar';
+import { SNACK_BAR_MS, useSnackBar } from '../../widgets/SnackBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { TextController } from '../../widgets/textController';
 import { VideoDetails } from '../../widgets/VideoDetails';
 import { BackIcon } from '../../widgets/browseIcons';
+import { failureOf, failureText, type Failure } from '../shared/failure';
 import { FailureView } from '../shared/FailureView';
 import { showCastSheet } from './castSheet';
 import { getEpisodeStreamUrl, getMovieStreamUrl, showTrailer } from './playback';
@@ -258,16 +259,27 @@ const Episodes = memo(function Episodes({ page, season }: { page: VideoDetailsPa
   );
 });
 
+const RECOMMENDATION_PLACEHOLDERS = [0, 1, 2];
+
+/**
+ * The titles offered after this one: placeholders of the cards' size while they are asked for,
+ * so the page keeps its length when they come; when they did not come, why, with a retry, in
+ * less room than the row, as the page's last section has nothing below it to push.
+ */
 const Recommendations = memo(function Recommendations({
   heading,
   videos,
+  failure,
+  onRetry,
 }: {
   heading: string;
-  videos: readonly Video[];
+  videos: readonly Video[] | null;
+  failure: Failure | null;
+  onRetry: () => void;
 }) {
-  return (
-    <View testID="recommendations">
-      <Text style={styles.heading}>{heading}</Text>
+  let row: React.ReactNode;
+  if (videos !== null) {
+    row = (
       <FlatList
         horizontal
         data={videos}
@@ -279,6 +291,25 @@ const Recommendations = memo(function Recommendations({
         initialNumToRender={3}
         windowSize={3}
       />
+    );
+  } else if (failure !== null) {
+    row = <FailureView failure={failure} onRetry={onRetry} />;
+  } else {
+    row = (
+      <View style={[styles.recommendations, styles.placeholders]} testID="recommendations-shimmer">
+        {RECOMMENDATION_PLACEHOLDERS.map((i) => (
+          <View key={i} style={styles.placeholderCard}>
+            <Shimmer width={144} height={216} style={styles.rounded} />
+            <Shimmer width={112} height={14} style={[styles.rounded, styles.placeholderTitle]} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View testID="recommendations">
+      <Text style={styles.heading}>{heading}</Text>
+      {row}
     </View>
   );
 });
@@ -329,6 +360,7 @@ function TitlePage({
     });
   }, [page]);
   const selectSeason = useCallback((season: Season) => page.bloc.selectSeason(season), [page]);
+  const retryRecommendations = useCallback(() => launch(() => page.bloc.retryRecommendations()), [page]);
   const note = state.noteResponse?.note ?? null;
   return (
     <View style={styles.flex}>
@@ -383,9 +415,12 @@ function TitlePage({
             <VideoTabContent page={page} state={state} commentController={commentController} />
           </View>
           <View style={styles.divider} />
-          {state.recommendedVideoList !== null && (
-            <Recommendations heading={texts.videoRecommendations} videos={state.recommendedVideoList} />
-          )}
+          <Recommendations
+            heading={texts.videoRecommendations}
+            videos={state.recommendedVideoList}
+            failure={state.recommendationsFailure}
+            onRetry={retryRecommendations}
+          />
         </View>
       </ScrollView>
     </View>
@@ -399,11 +434,26 @@ function share(page: VideoDetailsPage): void {
   launch(() => sheet.shareText(watchPageLink(id)).catch(() => undefined));
 }
 
+/**
+ * Sends what a tap asked for. A change that was not taken is told at once and not sent again by
+ * itself: the control is back as it was, so the viewer can tap again when it suits them.
+ */
+function send(page: VideoDetailsPage, request: () => Promise<void>): void {
+  launch(async () => {
+    try {
+      await request();
+    } catch (error) {
+      if (page.isMounted)
+        page.showSnackBar(failureText(page.texts, failureOf(error), 'send'), SNACK_BAR_MS, 'error');
+    }
+  });
+}
+
 function changeFavorite(page: VideoDetailsPage): void {
   const id = page.state.video?.id ?? null;
   if (id === null) return;
   const bloc = page.bloc;
-  launch(() => (page.state.isFavorite ? bloc.removeFromFavorites(id) : bloc.addToFavorites(id)));
+  send(page, () => (page.state.isFavorite ? bloc.removeFromFavorites(id) : bloc.addToFavorites(id)));
 }
 
 function showRatingDialog(page: VideoDetailsPage): void {
@@ -416,7 +466,7 @@ function showRatingDialog(page: VideoDetailsPage): void {
         close();
         const id = page.state.video?.id ?? null;
         if (id === null) return;
-        launch(() => page.bloc.rate(id, () => showThanksDialog(page), rating));
+        send(page, () => page.bloc.rate(id, () => showThanksDialog(page), rating));
       }}
     />
   ));
@@ -551,4 +601,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   recommendations: { height: RECOMMENDATIONS_ROW_HEIGHT },
+  placeholders: { flexDirection: 'row', overflow: 'hidden', paddingHorizontal: 16 },
+  placeholderCard: { margin: 4, padding: 4, width: 160 },
+  placeholderTitle: { marginTop: 8 },
 });

@@ -71,6 +71,14 @@ export function PersonsRow({ persons, testID }: { persons: readonly Person[]; te
 
 export type ReviewsTabProps = Omit<VideoInfoTabsProps, 'selectedTitleIndex' | 'video' | 'crew'>;
 
+/** Tells the failure and passes it on. */
+const refused =
+  (tell: (error: unknown) => void) =>
+  (error: unknown): never => {
+    tell(error);
+    throw error;
+  };
+
 /**
  * The title's comments, with the input for a signed-in viewer. Every render asks for the
  * comments again, from an effect: the requests stop only because an answer equal to the list
@@ -97,18 +105,26 @@ export function ReviewsTab({
     if (!failed) launch(() => holder.loadComments());
   });
 
+  const tell = useCallback(
+    (error: unknown) => {
+      if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
+    },
+    [holder, snackBar, texts],
+  );
   // The typed text stays in the field whatever went wrong, so the viewer can send it again.
   const send = () =>
     launch(async () => {
       try {
         await holder.sendComment();
       } catch (error) {
-        if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
+        tell(error);
         return;
       }
       commentController.clear();
       input.current?.blur();
     });
+  // A comment that the service did not delete stays in the list; the viewer is told why.
+  const remove = (comment: Comment) => launch(() => holder.deleteComment(comment).catch(tell));
   const openThread = useCallback(
     (comment: Comment) => {
       if (comment.id === null) return;
@@ -119,8 +135,15 @@ export function ReviewsTab({
     },
     [holder, navigation],
   );
-  const like = useCallback((comment: Comment) => holder.likeComment(comment), [holder]);
-  const dislike = useCallback((comment: Comment) => holder.dislikeComment(comment), [holder]);
+  // A vote not taken is told, and handed back failed so that the card takes it off its count.
+  const like = useCallback(
+    (comment: Comment) => Promise.resolve(holder.likeComment(comment)).catch(refused(tell)),
+    [holder, tell],
+  );
+  const dislike = useCallback(
+    (comment: Comment) => Promise.resolve(holder.dislikeComment(comment)).catch(refused(tell)),
+    [holder, tell],
+  );
 
   let list: React.ReactNode;
   if (failed) {
@@ -177,7 +200,7 @@ export function ReviewsTab({
         onClose={() => setDeleting(null)}
         onConfirm={() => {
           const comment = deleting;
-          if (comment !== null) launch(() => holder.deleteComment(comment));
+          if (comment !== null) remove(comment);
         }}
       />
     </View>

@@ -10,6 +10,8 @@ import {
 import { DecodingError, RequestError } from '../../network';
 import { FakeCastClient, fakeCastDevice } from '../../platform/cast/fake';
 import { CastRepository } from '../../repository';
+import { AppLocalizationsRu } from '../../localization/appLocalizationsRu';
+import { FAILURE_CASES, GIVE_UP_MS } from '../../testing/failureCases';
 import { flush, startedHolder } from '../../testing/pendingCalls';
 import {
   FakeVideoDetailsRepository,
@@ -20,11 +22,13 @@ import {
   series,
   viewer,
 } from '../../testing/videoDetailsFakes';
+import { failureText } from '../shared/failure';
 import { DATA_ERROR_TEXT, VideoDetailsBloc } from './videoDetailsBloc';
 
 import type { VideoDetailsState } from './videoDetailsState';
 
 let log: jest.SpyInstance;
+const ru = new AppLocalizationsRu();
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -307,6 +311,14 @@ describe('comments', () => {
         (r.packages = [new PackageResponse({ package: new Package({ id }) })]),
       shown: (s: VideoDetailsState) => s.package?.id,
     },
+    {
+      what: 'recommendations',
+      op: 'getRecommendedVideosByVideoId' as const,
+      ask: (b: VideoDetailsBloc) => b.getRecommendedVideoList(1),
+      answer: (r: FakeVideoDetailsRepository, id: number) =>
+        (r.recommendations = new VideosResponse({ items: [film(id)] })),
+      shown: (s: VideoDetailsState) => s.recommendedVideoList?.[0]?.id,
+    },
   ])('keeps the newer $what when an older answer arrives after it', async (c) => {
     const repository = new FakeVideoDetailsRepository();
     const { bloc } = make({ video: film(1), repository });
@@ -419,11 +431,14 @@ describe('rating and favourites', () => {
     { fails: true, thanked: 0 },
   ])('ends the rating flag and thanks only on success (fails: $fails)', async ({ fails, thanked }) => {
     const repository = new FakeVideoDetailsRepository();
-    if (fails) repository.failing.set('rateVideo', new Error('offline'));
+    const offline = new Error('offline');
+    if (fails) repository.failing.set('rateVideo', offline);
     const { bloc, states } = make({ video: film(1), repository });
     await flush();
     const onRated = jest.fn();
-    await bloc.rate(1, onRated, 8);
+    const rated = bloc.rate(1, onRated, 8);
+    // The page tells a failure, so it reaches the caller.
+    await (fails ? expect(rated).rejects.toBe(offline) : rated);
     expect(repository.argsOf('rateVideo')).toEqual([[1, null, 8]]);
     expect(states.slice(-2).map((s) => s.loadingRate)).toEqual([true, false]);
     expect(onRated).toHaveBeenCalledTimes(thanked);
@@ -437,10 +452,12 @@ describe('rating and favourites', () => {
   ])('$op (fails: $fails) leaves the title a favourite: $after', async ({ op, before, fails, after }) => {
     const repository = new FakeVideoDetailsRepository();
     repository.video = film(1, { isFavorite: before });
-    if (fails) repository.failing.set(op, new Error('offline'));
+    const offline = new Error('offline');
+    if (fails) repository.failing.set(op, offline);
     const { bloc, states } = make({ video: film(1), repository });
     await flush();
-    await bloc[op](1);
+    const changed = bloc[op](1);
+    await (fails ? expect(changed).rejects.toBe(offline) : changed);
     expect(states.slice(-2).map((s) => s.loadingFavorites)).toEqual([true, false]);
     expect(bloc.state.isFavorite).toBe(after);
   });
@@ -559,4 +576,123 @@ it('keeps the recommendations absent until answered and empty when the answer ha
   repository.release('getRecommendedVideosByVideoId');
   await flush();
   expect(bloc.state.recommendedVideoList).toEqual([]);
+});
+
+describe('the recommendations after a failed read', () => {
+  const cases = [
+    ...FAILURE_CASES.map((c) => ({ ...c, withoutList: false })),
+    {
+      case: 'an answer without its list',
+      error: () => null,
+      retried: false,
+      load: 'Не удалось загрузить данные',
+      withoutList: true,
+    },
+  ];
+
+  it.each(cases)(
+    '$case: asked again while it may pass ($retried), then the section tells "$load" and its retry brings the titles',
+    async (c) => {
+      jest.useFakeTimers();
+      const repository = new FakeVideoDetailsRepository();
+      if (c.withoutList) repository.recommendations = new VideosResponse({});
+      else repository.failing.set('getRecommendedVideosByVideoId', c.error());
+      repository.video = film(1, { title: 'Ответ' });
+      const { bloc } = make({ video: film(1), repository });
+      await flush();
+      const asked = () => repository.argsOf('getRecommendedVideosByVideoId').length;
+      // The section waits while asked again; the rest of the page has come meanwhile.
+      expect([bloc.state.recommendedVideoList, bloc.state.recommendationsFailure]).toEqual([
+        null,
+        c.retried ? null : expect.anything(),
+      ]);
+      expect([bloc.state.video?.title, bloc.state.isDataLoading, bloc.state.failure]).toEqual([
+        'Ответ',
+        false,
+        null,
+      ]);
+      await jest.advanceTimersByTimeAsync(GIVE_UP_MS);
+      expect(asked()).toBe(c.retried ? 5 : 1);
+      expect(bloc.state.recommendedVideoList).toBeNull();
+      expect(failureText(ru, bloc.state.recommendationsFailure!)).toBe(c.load);
+      expect(bloc.state.failure).toBeNull();
+
+      repository.failing.delete('getRecommendedVideosByVideoId');
+      repository.recommendations = new VideosResponse({ items: [film(2)] });
+      const again = bloc.retryRecommendations();
+      expect([bloc.state.recommendedVideoList, bloc.state.recommendationsFailure]).toEqual([null, null]);
+      await again;
+      expect(bloc.state.recommendedVideoList?.map((v) => v.id)).toEqual([2]);
+      expect(bloc.state.recommendationsFailure).toBeNull();
+    },
+  );
+});
+
+describe('the package and the note after a failed read', () => {
+  const decorations = [
+    {
+      what: 'note',
+      op: 'getNote' as const,
+      give: (r: FakeVideoDetailsRepository) => (r.note = new NoteResponse({ note: 'Скоро в 4K' })),
+      shown: (s: VideoDetailsState) => s.noteResponse?.note ?? null,
+      answer: 'Скоро в 4K',
+    },
+    {
+      what: 'package',
+      op: 'getPackages' as const,
+      give: (r: FakeVideoDetailsRepository) =>
+        (r.packages = [new PackageResponse({ package: new Package({ id: 4, name: 'Кино' }) })]),
+      shown: (s: VideoDetailsState) => s.package?.name ?? null,
+      answer: 'Кино',
+    },
+  ];
+  const table = decorations.flatMap((d) => FAILURE_CASES.map((c) => ({ ...d, ...c })));
+
+  it.each(table)(
+    'the $what read again after $case: asked again while it may pass ($retried), then left out; nothing else waits',
+    async (c) => {
+      jest.useFakeTimers();
+      const repository = new FakeVideoDetailsRepository();
+      c.give(repository);
+      const { bloc } = make({ video: film(1), repository });
+      await flush();
+      expect(c.shown(bloc.state)).toBe(c.answer);
+
+      // A sign-in or a payment reads the page again: the title comes while the decoration fails.
+      repository.failing.set(c.op, c.error());
+      repository.video = film(1, { title: 'Снова' });
+      await bloc.refresh();
+      expect([bloc.state.video?.title, bloc.state.isDataLoading, bloc.state.failure]).toEqual([
+        'Снова',
+        false,
+        null,
+      ]);
+      await jest.advanceTimersByTimeAsync(GIVE_UP_MS);
+      expect(repository.argsOf(c.op)).toHaveLength(1 + (c.retried ? 5 : 1));
+      expect(c.shown(bloc.state)).toBeNull();
+      expect([bloc.state.failure, bloc.state.recommendationsFailure]).toEqual([null, null]);
+    },
+  );
+
+  it.each(decorations)(
+    'takes no older $what that answers after the newer read failed for good',
+    async (c) => {
+      const repository = new FakeVideoDetailsRepository();
+      const { bloc } = make({ video: film(1), repository });
+      await flush();
+      c.give(repository);
+      repository.holding.add(c.op);
+      void bloc.refresh();
+      await flush();
+      repository.holding.delete(c.op);
+      repository.failing.set(c.op, new RequestError('status', 'x', 403, {}));
+      await bloc.refresh();
+      await flush();
+      repository.failing.delete(c.op);
+      repository.release(c.op);
+      await flush();
+      expect(repository.argsOf(c.op)).toHaveLength(3);
+      expect(c.shown(bloc.state)).toBeNull();
+    },
+  );
 });

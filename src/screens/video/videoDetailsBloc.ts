@@ -56,7 +56,7 @@ export const DATA_ERROR_TEXT = 'Ошибка данных';
 export const CAST_CONNECTED_TEXT = 'Подключено';
 export const CAST_CONNECTED_SNACK_MS = 4000;
 
-/** A comments answer without its list says nothing true about the title's comments. */
+/** An answer without its list says nothing true about the title's comments or recommendations. */
 const UNREADABLE: Failure = Object.freeze({ kind: 'unreadable', message: '' });
 
 /**
@@ -74,8 +74,8 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
   private videoLoads = 0;
   private favoriteChanges = 0;
   /** Answers of each kind are numbered, so that an older one never replaces a newer one. */
-  private readonly asked = { comments: 0, note: 0, packages: 0 };
-  private readonly applied = { comments: 0, note: 0, packages: 0 };
+  private readonly asked = { comments: 0, note: 0, packages: 0, recommendations: 0 };
+  private readonly applied = { comments: 0, note: 0, packages: 0, recommendations: 0 };
 
   /** Forgets the devices found so far; for tests, which share one process. */
   static resetCastDevices(): void {
@@ -173,9 +173,39 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     if (first !== undefined) this.selectSeason(first);
   }
 
+  /**
+   * Asked again while the failure may pass, the section's placeholder meanwhile; then the
+   * failure is kept for the section to show with its retry, unless a later ask is under way or
+   * has answered already. An answer without its list says nothing true about what to offer.
+   */
   async getRecommendedVideoList(videoId: number): Promise<void> {
-    const answer = await this.baseRepository.getRecommendedVideosByVideoId(videoId);
-    this.emit(this.state.copyWith({ recommendedVideoList: answer.items }));
+    const newest = this.ticket('recommendations');
+    const ticket = this.asked.recommendations;
+    let answer;
+    try {
+      answer = await retrying(
+        () => this.baseRepository.getRecommendedVideosByVideoId(videoId),
+        this.lifetime,
+      );
+    } catch (error) {
+      if (ticket !== this.asked.recommendations) return;
+      this.emit(this.state.copyWith({ recommendationsFailure: failureOf(error) }));
+      return;
+    }
+    if (!newest()) return;
+    const items = answer.items;
+    this.emit(
+      this.state.copyWith({
+        recommendedVideoList: items,
+        recommendationsFailure: items === null ? UNREADABLE : null,
+      }),
+    );
+  }
+
+  /** The section's retry: its placeholder again in place of the error, and the titles asked for. */
+  retryRecommendations(): Promise<void> {
+    this.emit(this.state.copyWith({ recommendationsFailure: null }));
+    return this.getRecommendedVideoList(this.videoId);
   }
 
   /** Numbers a request; the returned check tells, once it has answered, whether it is still the newest. */
@@ -188,18 +218,46 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     };
   }
 
-  async getPackages(): Promise<void> {
-    const newest = this.ticket('packages');
-    const answer = await this.baseRepository.getPackages(this.videoId, this.token);
+  /**
+   * The package and the note only decorate the page, and a title may have neither: once their
+   * read fails for good they are left out without a word, as a title without them shows. What
+   * an earlier read brought goes too, as it may no longer hold (a sign-in or a payment reads
+   * them again); an older read that answers later is not taken for the newer one.
+   */
+  private async readDecoration<T>(
+    kind: 'note' | 'packages',
+    request: () => Promise<T>,
+    apply: (answer: T | null) => void,
+  ): Promise<void> {
+    const newest = this.ticket(kind);
+    const ticket = this.asked[kind];
+    let answer: T;
+    try {
+      // The token is read at each try: a sign-in meanwhile counts.
+      answer = await retrying(request, this.lifetime);
+    } catch {
+      if (ticket !== this.asked[kind] || !newest()) return;
+      apply(null);
+      return;
+    }
     if (!newest()) return;
-    this.emit(this.state.copyWith({ package: answer[0]?.package ?? null }));
+    apply(answer);
   }
 
-  async getNote(): Promise<void> {
-    const newest = this.ticket('note');
-    const noteResponse = await this.baseRepository.getNote(this.videoId, this.token);
-    if (!newest()) return;
-    this.emit(this.state.copyWith({ noteResponse }));
+  getPackages(): Promise<void> {
+    return this.readDecoration(
+      'packages',
+      () => this.baseRepository.getPackages(this.videoId, this.token),
+      (answer) => this.emit(this.state.copyWith({ package: answer?.[0]?.package ?? null })),
+    );
+  }
+
+  getNote(): Promise<void> {
+    return this.readDecoration(
+      'note',
+      () => this.baseRepository.getNote(this.videoId, this.token),
+      (noteResponse) => this.emit(this.state.copyWith({ noteResponse })),
+    );
   }
 
   selectSeason(season: Season): void {
@@ -267,14 +325,17 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     if (comment.id !== null) await this.baseRepository.dislikeComment(comment.id, this.token);
   }
 
-  /** `onRated` runs only after the service took the rating; a failure ends quietly. */
+  /**
+   * `onRated` runs only after the service took the rating. A failure ends the flag and reaches
+   * the caller, so the viewer is told the stars did not count.
+   */
   async rate(videoId: number, onRated: () => void, rating: number): Promise<void> {
     this.emit(this.state.copyWith({ loadingRate: true }));
     try {
       await this.baseRepository.rateVideo(videoId, this.token, rating);
-    } catch {
+    } catch (error) {
       this.emit(this.state.copyWith({ loadingRate: false }));
-      return;
+      throw error;
     }
     this.emit(this.state.copyWith({ loadingRate: false }));
     onRated();
@@ -288,14 +349,18 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     return this.changeFavorite(() => this.baseRepository.removeFromFavorites(videoId, this.token), false);
   }
 
+  /**
+   * A failure keeps the mark as it was and reaches the caller: the icon alone going back would
+   * not tell the viewer that the tap was not taken.
+   */
   private async changeFavorite(request: () => Promise<void>, isFavorite: boolean): Promise<void> {
     this.favoriteChanges++;
     this.emit(this.state.copyWith({ loadingFavorites: true }));
     try {
       await request();
-    } catch {
+    } catch (error) {
       this.emit(this.state.copyWith({ loadingFavorites: false }));
-      return;
+      throw error;
     }
     this.emit(this.state.copyWith({ loadingFavorites: false, isFavorite }));
   }

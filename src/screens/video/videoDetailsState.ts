@@ -35,6 +35,8 @@ export class VideoDetailsState extends defineState('VideoDetailsState', {
   selectedTitleIndex: 0,
   /** Null until answered. */
   recommendedVideoList: null as readonly Video[] | null,
+  /** Why the recommendations could not be read, once their retries stopped. */
+  recommendationsFailure: null as Failure | null,
   /** Null until the first answer; empty when the title has no comments. */
   comments: null as readonly Comment[] | null,
   /** Why the comments could not be read, once their retries stopped. */
