@@ -159,7 +159,9 @@ export function HomeScreen({ ref }: HomeScreenProps) {
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
-        initialNumToRender={6}
+        // The rows a list draws first are drawn with every change of its data: so the first
+        // collection row comes with the answer, not a batch later.
+        initialNumToRender={8}
         windowSize={5}
         refreshControl={refreshControl}
         testID="home-list"
