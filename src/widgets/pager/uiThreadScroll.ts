@@ -6,7 +6,7 @@ import {
   useAnimatedRef,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from './uiThreadAnimation';
 import { isWorkletFunction, scheduleOnRN } from 'react-native-worklets';
 
 import type { RunningMove } from './curves';
