@@ -1,8 +1,7 @@
-// Sizes are printed in MB of 10^6 bytes, as bench:bundle prints them.
 // The Android build checks that need no SDK: the Hermes bundle builds, and
 // the native project generated from the app configuration carries the
 // intended manifest, for a build against a plain-HTTP service (the demo) and
-// one against an "https:" service.
+// one against an "https:" service. Sizes are in MB of 10^6 bytes, as bench:bundle prints them.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
