@@ -31,7 +31,7 @@ const PROFILE = 4;
 const BUILT_AT_START: readonly number[] = [HOME, NEWS, SEARCH];
 
 /**
- * The frame of the app after onboarding: five tabs built once and kept mounted, the bottom bar
+ * The frame of the app after onboarding: five tabs, each built once and kept mounted, the bottom bar
  * with its centre button, the back rule, the exit and update dialogs, and the tab that a push
  * notification opens.
  */
