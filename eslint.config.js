@@ -127,6 +127,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens off the first page's path are required when first shown, and device adapters when
+    // first used, so that start-up evaluates only what it draws.
+    files: ['src/routes.tsx', 'src/injection/homeTabPages.ts', 'src/injection/platformFacilities.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The build configuration reads its settings from the environment by name.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -7,20 +7,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 // Reanimated cannot scroll a view under Jest; this stand-in scrolls it through its own
-// methods, as the UI thread would.
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    scrollTo(ref, x, y, animated) {
-      const view = ref.current;
-      if (view === null || view === undefined) return;
-      if (typeof view.scrollToOffset === 'function')
-        view.scrollToOffset({ offset: view.props?.horizontal ? x : y, animated });
-      else view.scrollTo?.({ x, y, animated });
-    },
-  };
-});
+// methods, as the UI thread would. The app takes `scrollTo` from its own module.
+jest.mock('react-native-reanimated/lib/module/platformFunctions/scrollTo', () => ({
+  scrollTo(ref, x, y, animated) {
+    const view = ref.current;
+    if (view === null || view === undefined) return;
+    if (typeof view.scrollToOffset === 'function')
+      view.scrollToOffset({ offset: view.props?.horizontal ? x : y, animated });
+    else view.scrollTo?.({ x, y, animated });
+  },
+}));
 
 jest.mock('@react-native-firebase/app', () => {
   const app = { name: '[DEFAULT]', options: {} };

@@ -1,7 +1,7 @@
 // The Android build checks that need no SDK: the Hermes bundle builds, and
 // the native project generated from the app configuration carries the
 // intended manifest, for a build against a plain-HTTP service (the demo) and
-// one against an "https:" service.
+// one against an "https:" service. Sizes are in MB of 10^6 bytes, as bench:bundle prints them.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -35,9 +35,9 @@ function exportBundle() {
   if (files.length === 0) throw new Error('The export holds no Hermes bundle');
   for (const f of files) {
     const bytes = fs.statSync(path.join(bundles, f)).size;
-    console.log(`android bundle ${f}: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes)`);
+    console.log(`android bundle ${f}: ${(bytes / 1e6).toFixed(2)} MB (${bytes} bytes)`);
   }
-  console.log(`android export total: ${(sizeOf(out) / 1024 / 1024).toFixed(2)} MB`);
+  console.log(`android export total: ${(sizeOf(out) / 1e6).toFixed(2)} MB`);
 }
 
 /** A copy of the tracked project, sharing the installed packages. */

@@ -13,12 +13,8 @@ import type { FacilityOverrides } from './facilities';
 import { registerFacilities } from './platformFacilities';
 import { RegisterModule } from './registerModule';
 import { serviceLocator, type ServiceLocator } from './serviceLocator';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { HomeTabs } from '../screens/home/homeTabs';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { MineScreen } from '../screens/profile/mine/MineScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { SearchScreen } from '../screens/search/SearchScreen';
+import { homeTabPages } from './homeTabPages';
 import { registerStateHolders } from './stateHolders';
 import { Tokens } from './tokens';
 
@@ -91,9 +87,6 @@ export async function configureDependencies(
 
   registerFacilities(locator, overrides.facilities);
   registerStateHolders(locator);
-  locator.registerLazySingleton(
-    HomeTabs,
-    () => new HomeTabs(HomeScreen, NewsScreen, MineScreen, SearchScreen, ProfileScreen),
-  );
+  locator.registerLazySingleton(HomeTabs, homeTabPages);
   return locator;
 }

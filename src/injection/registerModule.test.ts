@@ -7,16 +7,17 @@ import { HttpLogger } from '../network/httpLogger';
 import { RegisterModule } from './registerModule';
 
 function setUp(info = EMULATOR) {
-  let workers = 0;
+  const workers: FakeJsonWorker[] = [];
   const module = new RegisterModule({
     appVersion: new FakeAppVersionSource({ version: '2.0.1', buildNumber: '201' }),
     deviceInfo: new FakeDeviceInfoSource(info),
     jsonWorker: () => {
-      workers++;
-      return new FakeJsonWorker();
+      const worker = new FakeJsonWorker();
+      workers.push(worker);
+      return worker;
     },
   });
-  return { module, workers: () => workers };
+  return { module, workers: () => workers.length, worker: () => workers[0] };
 }
 
 describe('RegisterModule', () => {
@@ -37,11 +38,12 @@ describe('RegisterModule', () => {
     },
   );
 
-  it('builds HTTP clients on the given base address, sharing one JSON worker', () => {
-    const { module, workers } = setUp();
+  it('builds HTTP clients on the given base address, sharing one JSON worker started with the first', () => {
+    const { module, workers, worker } = setUp();
     const interceptor = new AppVersionInterceptor('2.0.1', 'X', EMULATOR, 'abcde_fghijklmnop');
     const logger = module.httpLogger();
     const a = module.httpClientFactory(interceptor, logger, 'https://api.example.invalid');
+    expect(worker().started).toBe(true);
     const b = module.httpClientFactory(interceptor, logger, 'https://api.example.invalid');
     expect(a).toBeInstanceOf(HttpClient);
     expect(logger).toBeInstanceOf(HttpLogger);

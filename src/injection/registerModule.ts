@@ -49,7 +49,11 @@ export class RegisterModule {
   }
 
   httpClientFactory(interceptor: AppVersionInterceptor, logger: HttpLogger, baseUrl: string): HttpClient {
-    this.worker ??= this.platform.jsonWorker();
+    if (this.worker === null) {
+      this.worker = this.platform.jsonWorker();
+      // The client is made for its first request: the worker starts while that is under way.
+      this.worker.start();
+    }
     return new HttpClient(baseUrl, interceptor, logger, new BackgroundParser(this.worker));
   }
 }

@@ -23,7 +23,6 @@ describe('BaseRepository and CinemaRepository over a recording Api', () => {
     ['getGenres', (b) => b.getGenres(), 'getGenres', []],
     ['getStories', (b) => b.getStories(), 'getStories', []],
     ['getCollections', (b) => b.getCollections(), 'getCollections', [true, true]],
-    ['getCollectionsHomeScreen', (b) => b.getCollectionsHomeScreen(), 'getCollectionsHomeScreen', []],
     ['getCollectionForSlider', (b) => b.getCollectionForSlider(), 'getCollectionForSlider', []],
     ['getPersonsPaged', (b) => b.getPersonsPaged(2), 'getPersonsPaged', [2, 12]],
     [
@@ -135,6 +134,8 @@ describe('BaseRepository and CinemaRepository over a recording Api', () => {
       'setStoryWatched',
       // The view bound to a state holder's abort scope; tried with the scopes.
       'withSignal',
+      // A read shared by the views; tried against the demo service.
+      'getCollectionsHomeScreen',
     ];
     const operations = Object.getOwnPropertyNames(BaseRepository.prototype).filter(
       (n) => n !== 'constructor',
@@ -344,6 +345,36 @@ describe('BaseRepository against the demo service', () => {
     const page = await repository.getFavoritesPaged(env.demo.authorizationFor(1), 3);
     expect(lastRequest().url).toBe('/me/favorites?page=3&take=12');
     expect(page.items).toEqual([]);
+  });
+
+  describe('the home-screen collections, which the home page and the search tab both show', () => {
+    const asked = () => env.demo.received({ path: '/collections/home-screen' }).length;
+
+    it('are asked once for the views of both holders, and both get the answer', async () => {
+      const shared = new BaseRepository(env.api);
+      const home = shared.withSignal(new AbortController().signal);
+      const search = shared.withSignal(new AbortController().signal);
+      const first = await search.getCollectionsHomeScreen();
+      const second = await home.getCollectionsHomeScreen();
+      expect(asked()).toBe(1);
+      expect(second).toBe(first);
+      expect(first[0]?.items?.length).toBeGreaterThan(0);
+    });
+
+    it('are asked again after a failure, and a view whose holder closed is left out', async () => {
+      env.demo.failNext({ path: '/collections/home-screen', status: 500 });
+      const shared = new BaseRepository(env.api);
+      const closed = new AbortController();
+      const gone = jest.fn();
+      shared.withSignal(closed.signal).getCollectionsHomeScreen().then(gone, gone);
+      const failed = shared.withSignal(new AbortController().signal).getCollectionsHomeScreen();
+      closed.abort();
+      await expect(failed).rejects.toThrow();
+      const answer = await shared.withSignal(new AbortController().signal).getCollectionsHomeScreen();
+      expect(answer[0]?.items?.length).toBeGreaterThan(0);
+      expect(asked()).toBe(2);
+      expect(gone).not.toHaveBeenCalled();
+    });
   });
 
   describe('setStoryWatched', () => {

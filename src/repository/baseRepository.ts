@@ -33,9 +33,21 @@ import type {
 } from '../models';
 import { Api, type Authorization, type OrderBody, type ProfileBody } from '../network';
 import { Formats } from '../utils';
+import { SharedRead } from './sharedRead';
 
 /** Every paged list asks for this many items a page. */
 export const PAGE_SIZE = 12;
+
+/**
+ * How long an answer that several screens show serves them all. The home page's collection
+ * cards and the search tab's collections are the same data, asked by both as the app starts.
+ */
+export const SHARED_ANSWER_MS = 60_000;
+
+/** The reads that every view of the repository shares. */
+interface SharedReads {
+  readonly collectionsHomeScreen: SharedRead<CollectionsResponse[]>;
+}
 
 /** The answer of a payment order, read by the record of the order's gateway. */
 export type OrderResponse =
@@ -53,11 +65,21 @@ export function isEmailLogin(login: string): boolean {
  * choice; every result and every failure is handed back as it comes.
  */
 export class BaseRepository {
-  constructor(private readonly api: Api) {}
+  private readonly shared: SharedReads;
+
+  constructor(
+    private readonly api: Api,
+    shared?: SharedReads,
+    private readonly signal: AbortSignal | null = null,
+  ) {
+    this.shared = shared ?? {
+      collectionsHomeScreen: new SharedRead(() => api.getCollectionsHomeScreen(), SHARED_ANSWER_MS),
+    };
+  }
 
   /** A view whose reads are aborted, and never settle, once `signal` is aborted (see `SignalledClient`). */
   withSignal(signal: AbortSignal): BaseRepository {
-    return new BaseRepository(Api.withSignal(this.api, signal));
+    return new BaseRepository(Api.withSignal(this.api, signal), this.shared, signal);
   }
 
   getAppInfo(): Promise<AppInfo> {
@@ -80,8 +102,9 @@ export class BaseRepository {
     return this.api.getCollections(true, true);
   }
 
+  /** Shared by the views: one request serves every screen that asks within `SHARED_ANSWER_MS`. */
   getCollectionsHomeScreen(): Promise<CollectionsResponse[]> {
-    return this.api.getCollectionsHomeScreen();
+    return this.shared.collectionsHomeScreen.get(this.signal);
   }
 
   getCollectionForSlider(): Promise<Collection> {

@@ -11,6 +11,7 @@ import {
 
 import type { Video } from '../models';
 import { VideoCard } from './cards';
+import { NearScreen } from './image/nearScreen';
 
 export interface VideoGridProps {
   videos: readonly Video[];
@@ -26,6 +27,8 @@ export interface VideoGridProps {
 export const PAGE_AHEAD = 3;
 /** Rows of two made before the grid knows its size: a little more than one screen. */
 const INITIAL_ROWS = 4;
+/** The cards of those rows, whose posters load first; the rest wait until they come near. */
+const FIRST_CARDS = INITIAL_ROWS * 2;
 
 interface CellProps {
   video: Video;
@@ -58,7 +61,9 @@ export function VideoGrid({ videos, onNearEnd, header, contentStyle, testID }: V
   const length = videos.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Video>) => (
-      <Cell video={item} width={cardWidth} nearEnd={index + PAGE_AHEAD === length} onNearEnd={onNearEnd} />
+      <NearScreen near={index < FIRST_CARDS}>
+        <Cell video={item} width={cardWidth} nearEnd={index + PAGE_AHEAD === length} onNearEnd={onNearEnd} />
+      </NearScreen>
     ),
     [cardWidth, length, onNearEnd],
   );

@@ -7,6 +7,7 @@ import {
 import React, {
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ComponentType,
@@ -141,7 +142,9 @@ export function useStatebloc<B extends AnyCubit>(
   store.bloc = bloc;
 
   const routeKey = route?.key ?? null;
-  useEffect(() => {
+  // Started as soon as the screen is in place, before the browser or the device draws it, so that
+  // its first requests are under way while the frame is laid out.
+  useLayoutEffect(() => {
     binding.mounted = true;
     if (!binding.started) {
       binding.started = true;

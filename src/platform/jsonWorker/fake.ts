@@ -4,7 +4,12 @@ import { JsonSyntaxError, type JsonWorker, type LogRequest, type Logged } from '
 /** Decodes on the calling thread, after a microtask, and records the texts it was given. */
 export class FakeJsonWorker implements JsonWorker {
   readonly texts: string[] = [];
+  started = false;
   closed = false;
+
+  start(): void {
+    this.started = true;
+  }
 
   async parseJson(text: string): Promise<unknown> {
     this.texts.push(text);

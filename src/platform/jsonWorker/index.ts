@@ -94,10 +94,18 @@ class WorkletJsonWorker implements JsonWorker {
     return this.decode(text, log);
   }
 
-  private async decode(text: string, log: LogRequest | null): Promise<Logged> {
+  start(): void {
+    this.background();
+  }
+
+  private background(): WorkletRuntime {
     this.runtime ??= createWorkletRuntime({ name: 'json' });
+    return this.runtime;
+  }
+
+  private async decode(text: string, log: LogRequest | null): Promise<Logged> {
     const answer = await runOnRuntimeAsync(
-      this.runtime,
+      this.background(),
       decodeOnRuntime,
       text,
       SLICING.small,

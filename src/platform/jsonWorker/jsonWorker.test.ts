@@ -2,6 +2,7 @@ import { createJsonWorker as createAndroidWorker } from './index';
 import { FakeJsonWorker } from './fake';
 import { logKit } from './logKit';
 import { createJsonWorker as createNodeWorker } from './node';
+import { PortJsonWorker } from './portWorker';
 import { JsonSyntaxError, type JsonWorker } from './types';
 
 function catalogue(count: number): unknown {
@@ -79,5 +80,31 @@ describe.each([
 
   it.each([['{"a":'], ['[1,2'], ['<html>'], ['']])('rejects %j with a JSON syntax error', async (text) => {
     await expect(worker.parseJson(text)).rejects.toBeInstanceOf(JsonSyntaxError);
+  });
+});
+
+describe('a worker started before its first body', () => {
+  it.each([
+    { mode: 'warm' as const, opened: [1, 1] },
+    { mode: 'perBody' as const, opened: [0, 1] },
+  ])('in $mode mode opens $opened.0 port(s) at start and decodes on it', async ({ mode, opened }) => {
+    let opens = 0;
+    const worker = new PortJsonWorker(() => {
+      opens++;
+      const listeners: ((message: unknown) => void)[] = [];
+      return {
+        post: (message) => {
+          const { id, part, last } = message as { id: number; part: string; last: boolean };
+          const reply = last ? { id, value: JSON.parse(part) } : { id, ack: true };
+          queueMicrotask(() => listeners.forEach((l) => l(reply)));
+        },
+        listen: (onMessage) => void listeners.push(onMessage),
+        terminate: () => undefined,
+      };
+    }, mode);
+    worker.start();
+    expect(opens).toBe(opened[0]);
+    await expect(worker.parseJson('{"a":1}')).resolves.toEqual({ a: 1 });
+    expect(opens).toBe(opened[1]);
   });
 });

@@ -125,11 +125,19 @@ export class PortJsonWorker implements JsonWorker {
     return this.decode(text, log);
   }
 
+  start(): void {
+    if (this.mode === 'warm') this.session();
+  }
+
   private decode(text: string, log: LogRequest | null): Promise<Logged> {
     if (this.mode === 'perBody') {
       const port = this.open();
       return new Session(port, () => port.terminate(), null).decode(text, log);
     }
+    return this.session().decode(text, log);
+  }
+
+  private session(): Session {
     if (this.warm === null) {
       // A worker that died is replaced at the next call.
       const session: Session = new Session(this.open(), null, () => {
@@ -137,7 +145,7 @@ export class PortJsonWorker implements JsonWorker {
       });
       this.warm = session;
     }
-    return this.warm.decode(text, log);
+    return this.warm;
   }
 
   close(): void {

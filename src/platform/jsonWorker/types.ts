@@ -10,6 +10,11 @@ export interface JsonWorker {
    * same text on the worker, so that the calling thread only prints them.
    */
   parseJsonLogged(text: string, log: LogRequest): Promise<Logged>;
+  /**
+   * Starts the worker now, so that the first body does not wait for it to start; the first
+   * decoding starts it otherwise. A worker made for each body has nothing to start.
+   */
+  start(): void;
   /** Lets the worker go; later calls start a new one. */
   close(): void;
 }

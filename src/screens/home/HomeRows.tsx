@@ -32,6 +32,7 @@ import { VideoCardBig } from '../../widgets/cards/VideoCardBig';
 import { VideoCardContinue } from '../../widgets/cards/VideoCardContinue';
 import { AppColors } from '../../widgets/colors';
 import { NetworkImage } from '../../widgets/image/NetworkImage';
+import { NearScreen } from '../../widgets/image/nearScreen';
 import { PageDots, Pager } from '../../widgets/pager';
 import type { HomeBloc } from './homeBloc';
 
@@ -175,9 +176,31 @@ export const Heading = memo(function Heading({ text }: { text: string }) {
 
 type RowProps<T> = Omit<FlatListProps<T>, 'horizontal' | 'keyExtractor' | 'showsHorizontalScrollIndicator'>;
 
-/** A horizontal row of records, each keyed by its id. */
-function CardRow<T extends { id: number | null }>(props: RowProps<T>) {
-  return <FlatList horizontal keyExtractor={idKey} showsHorizontalScrollIndicator={false} {...props} />;
+/** Without a count of its own a row draws, and counts as on the screen, this many cards first. */
+const FIRST_CARDS = 5;
+
+/**
+ * A horizontal row of records, each keyed by its id. The cards it draws first are the ones on
+ * the screen, so their pictures load before the rest of the row's.
+ */
+function CardRow<T extends { id: number | null }>({ renderItem, ...props }: RowProps<T>) {
+  const first = props.initialNumToRender ?? FIRST_CARDS;
+  const render = useCallback(
+    (info: ListRenderItemInfo<T>) => (
+      <NearScreen near={info.index < first}>{renderItem?.(info) ?? null}</NearScreen>
+    ),
+    [first, renderItem],
+  );
+  return (
+    <FlatList
+      horizontal
+      keyExtractor={idKey}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={first}
+      renderItem={render}
+      {...props}
+    />
+  );
 }
 
 /** A row of records under its heading. */

@@ -59,15 +59,19 @@ async function show(launcher = new FakeUrlLauncher()) {
 /** The keys of the page's rows, top to bottom. */
 const rows = () => (screen.getByTestId('home-list').props.data as { key: string }[]).map((s) => s.key);
 
-/** Lets the page draw every row, as a tall window would. */
+/** Lets the page draw every row, as a tall window would; the rows come a few at a time. */
 async function drawAll() {
   const list = screen.getByTestId('home-list');
   await act(async () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20000 } } });
     fireEvent(list, 'contentSizeChange', 390, 20000);
-    jest.advanceTimersByTime(500);
-    await settle();
   });
+  for (let batch = 0; batch < 10; batch++) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await settle();
+    });
+  }
 }
 
 const TOP = ['stories', 'gap-stories', 'slider', 'gap-slider', 'genres', 'gap-genres'];
@@ -202,6 +206,30 @@ describe('HomeScreen failure', () => {
       after,
     ]);
     expect(screen.getByTestId('failure-text')).toHaveTextContent('Не удалось загрузить данные');
+  });
+});
+
+describe('HomeScreen pictures', () => {
+  const priorities = (rowId: number) =>
+    screen
+      .getByTestId(`collection-row-${rowId}`)
+      .findAll((node) => node.props.testID === 'video-poster-image' && typeof node.type === 'string')
+      .map((node) => node.props.priority as string);
+
+  it('loads the posters of the first screen first, and those a scroll away after them', async () => {
+    repo.collections = Array.from({ length: 8 }, (_, i) => collection(i + 1, 6));
+    await show();
+    await drawAll();
+    const row = screen.getByTestId('collection-row-1').findByType(ScrollView);
+    await act(async () => {
+      fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 2000, height: 276 } } });
+      fireEvent(row, 'contentSizeChange', 2000, 276);
+      jest.advanceTimersByTime(500);
+      await settle();
+    });
+    // The first row is on the screen: its first cards load first, the rest of it later.
+    expect(priorities(1)).toEqual(['high', 'high', 'high', 'low', 'low', 'low']);
+    expect(new Set(priorities(3))).toEqual(new Set(['low']));
   });
 });
 

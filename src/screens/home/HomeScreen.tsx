@@ -8,6 +8,7 @@ import { useLocalizations } from '../../localization/LocalizationsProvider';
 import type { RootStackParamList } from '../../routes';
 import { usePush } from '../../widgets/cards/navigation';
 import { AppColors } from '../../widgets/colors';
+import { NearScreen } from '../../widgets/image/nearScreen';
 import { launch } from '../../widgets/launch';
 import { pushForResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
@@ -40,6 +41,8 @@ export interface HomeScreenProps {
 
 const LOGO = require('../../../assets/images/logo_white.svg');
 const sectionKey = (s: Section) => s.key;
+/** The rows down to the first collection row, with or without the continue-watching row. */
+const FIRST_SCREEN_ROWS = 8;
 
 /**
  * The home tab: stories, slider, genres, continue watching, the collections with the banners
@@ -165,12 +168,17 @@ export function HomeScreen({ ref }: HomeScreenProps) {
       <FlatList
         ref={setList}
         data={sections}
-        renderItem={renderSection}
+        renderItem={(info) => (
+          <NearScreen near={info.index < FIRST_SCREEN_ROWS}>{renderSection(info)}</NearScreen>
+        )}
         keyExtractor={sectionKey}
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
-        initialNumToRender={6}
+        // The rows a list draws first are drawn with every change of its data: so the first
+        // collection row comes with the answer, not a batch later.
+        initialNumToRender={FIRST_SCREEN_ROWS}
+        maxToRenderPerBatch={3}
         windowSize={5}
         refreshControl={refreshControl}
         testID="home-list"

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useImperativeHandle, type Ref } from 'react';
+import React, { useEffect, useImperativeHandle, type Ref } from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { LocalizationsProvider } from '../../localization/LocalizationsProvider';
@@ -22,10 +22,13 @@ import { HomeTabs, type TabPage } from './homeTabs';
 import { MyHomePage } from './MyHomePage';
 import { UpdateCheckBloc } from './updateCheckBloc';
 
-// The tabs stand in for their screens: the shell only calls their operations.
-function standIn<H>(handle: H): TabPage<H> {
+// The tabs stand in for their screens: the shell only calls their operations. Each counts the
+// times it was built.
+const built: string[] = [];
+function standIn<H>(handle: H, name: string): TabPage<H> {
   return function StandIn({ ref }: { ref?: Ref<H> }) {
     useImperativeHandle(ref, () => handle);
+    useEffect(() => void built.push(name), []);
     return null;
   };
 }
@@ -79,6 +82,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  built.length = 0;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   search.hasFocus = false;
   serviceLocator.reset();
@@ -95,13 +99,13 @@ beforeEach(() => {
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   serviceLocator.registerSingleton(
     HomeTabs,
-    new HomeTabs(
-      standIn<HomeScreenHandle>(home),
-      standIn<NewsScreenHandle>(news),
-      standIn<MineScreenHandle>(mine),
-      standIn<SearchScreenHandle>({ focusNode: search }),
-      standIn({}),
-    ),
+    new HomeTabs({
+      home: () => standIn<HomeScreenHandle>(home, 'home'),
+      news: () => standIn<NewsScreenHandle>(news, 'news'),
+      mine: () => standIn<MineScreenHandle>(mine, 'mine'),
+      search: () => standIn<SearchScreenHandle>({ focusNode: search }, 'search'),
+      profile: () => standIn({}, 'profile'),
+    }),
   );
   serviceLocator.registerFactory(
     UpdateCheckBloc,
@@ -154,14 +158,32 @@ describe('home shell', () => {
     expect(home.scrollToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('refreshes the viewer’s page on every tap of its item or the centre button', async () => {
+  it('builds the viewer’s page on the first tap of its item, and refreshes it on every later tap', async () => {
     await renderShell();
     fireEvent.press(tab('Мое'));
+    expect(built.filter((page) => page === 'mine')).toHaveLength(1);
+    expect(mine.refresh).not.toHaveBeenCalled();
     fireEvent.press(tab('Мое'));
     fireEvent.press(screen.getByTestId('centre-button'));
-    expect(mine.refresh).toHaveBeenCalledTimes(3);
+    expect(mine.refresh).toHaveBeenCalledTimes(2);
+    expect(built.filter((page) => page === 'mine')).toHaveLength(1);
     expect(selectedTab()).toBe('Мое');
   });
+
+  it.each([
+    { shown: 'Мое', page: 'mine' },
+    { shown: 'Профиль', page: 'profile' },
+  ])(
+    'builds the pages that load at start with its first frame, and $page when first shown',
+    async ({ shown, page }) => {
+      await renderShell();
+      expect(built).toEqual(['home', 'news', 'search']);
+      fireEvent.press(tab(shown));
+      fireEvent.press(tab('Главная'));
+      fireEvent.press(tab(shown));
+      expect(built).toEqual(['home', 'news', 'search', page]);
+    },
+  );
 
   it('takes the focus from the search field when another tab is chosen, not when search is', async () => {
     await renderShell();

@@ -23,9 +23,16 @@ const HOME = 0;
 const NEWS = 1;
 const MINE = 2;
 const SEARCH = 3;
+const PROFILE = 4;
+/**
+ * The tabs whose pages load their data as the shell starts, so they are built with its first
+ * frame. The viewer's page and the profile only read what is stored: each is built when first
+ * shown, and reads it then.
+ */
+const BUILT_AT_START: readonly number[] = [HOME, NEWS, SEARCH];
 
 /**
- * The frame of the app after onboarding: five tabs built once and kept mounted, the bottom bar
+ * The frame of the app after onboarding: five tabs, each built once and kept mounted, the bottom bar
  * with its centre button, the back rule, the exit and update dialogs, and the tab that a push
  * notification opens.
  */
@@ -35,6 +42,7 @@ export function MyHomePage() {
   const bottomInset = insets?.bottom ?? 0;
 
   const [selectedIndex, setSelectedIndex] = useState(HOME);
+  const [built, setBuilt] = useState<readonly number[]>(BUILT_AT_START);
   const [isKeyboardVisible, setKeyboardVisible] = useState(false);
   const [exitShown, setExitShown] = useState(false);
   const { state: update, bloc: updateCheck } = useStatebloc(UpdateCheckBloc);
@@ -60,6 +68,7 @@ export function MyHomePage() {
     if (index !== SEARCH) search.current?.focusNode.unfocus();
     shown.current.selectedIndex = index;
     setSelectedIndex(index);
+    setBuilt((pages) => (pages.includes(index) ? pages : [...pages, index]));
   }, []);
 
   const showAlertExit = useCallback(() => showExit(true), [showExit]);
@@ -97,18 +106,17 @@ export function MyHomePage() {
 
   const closeExit = () => showExit(false);
 
-  // The tabs in the bar's order; every page stays mounted and only the selected one shows.
-  // The pages are made once, so that a change of tab, dialog or keyboard does not draw them again.
-  const pages = useMemo(
-    () => [
-      <tabs.home key="home" ref={home} />,
-      <tabs.news key="news" ref={news} />,
-      <tabs.mine key="mine" ref={mine} />,
-      <tabs.search key="search" ref={search} />,
-      <tabs.profile key="profile" />,
-    ],
-    [tabs],
-  );
+  // The tabs in the bar's order; a page once built stays mounted and only the selected one
+  // shows. Each page is made once, so that a change of tab, dialog or keyboard does not draw it
+  // again.
+  const mineBuilt = built.includes(MINE);
+  const profileBuilt = built.includes(PROFILE);
+  const homePage = useMemo(() => <tabs.home ref={home} />, [tabs]);
+  const newsPage = useMemo(() => <tabs.news ref={news} />, [tabs]);
+  const minePage = useMemo(() => (mineBuilt ? <tabs.mine ref={mine} /> : null), [tabs, mineBuilt]);
+  const searchPage = useMemo(() => <tabs.search ref={search} />, [tabs]);
+  const profilePage = useMemo(() => (profileBuilt ? <tabs.profile /> : null), [tabs, profileBuilt]);
+  const pages = [homePage, newsPage, minePage, searchPage, profilePage];
   const labels = useMemo(
     () => [texts.tabHome, texts.tabNews, texts.tabMine, texts.tabSearch, texts.tabProfile],
     [texts],
@@ -117,11 +125,13 @@ export function MyHomePage() {
   return (
     <View style={styles.shell} testID="my-home-page">
       <View style={styles.pages}>
-        {pages.map((page, index) => (
-          <View key={index} style={[styles.page, index !== selectedIndex && styles.hidden]}>
-            <TabRoot>{page}</TabRoot>
-          </View>
-        ))}
+        {pages.map((page, index) =>
+          page === null ? null : (
+            <View key={index} style={[styles.page, index !== selectedIndex && styles.hidden]}>
+              <TabRoot>{page}</TabRoot>
+            </View>
+          ),
+        )}
       </View>
       <HomeTabBar
         labels={labels}

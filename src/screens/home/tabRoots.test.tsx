@@ -59,7 +59,13 @@ async function start(stored: User | null) {
   serviceLocator.registerLazySingleton(Tokens.baseUrl, () => 'http://127.0.0.1:8080/', 'base_url');
   serviceLocator.registerSingleton(
     HomeTabs,
-    new HomeTabs(Nothing, Nothing, MineScreen, Nothing, ProfileScreen),
+    new HomeTabs({
+      home: () => Nothing,
+      news: () => Nothing,
+      mine: () => MineScreen,
+      search: () => Nothing,
+      profile: () => ProfileScreen,
+    }),
   );
   serviceLocator.registerFactory(
     UpdateCheckBloc,
@@ -177,6 +183,10 @@ it('a tab’s root has no back arrow also when the shell stands above another sc
   push('/');
   await act(flush);
   const top = screen.getAllByTestId('my-home-page').at(-1)!;
+  // Those two tabs are built when first visited.
+  fireEvent.press(within(top).getByTestId('tab-2'));
+  fireEvent.press(within(top).getByTestId('tab-4'));
+  await act(flush);
   for (const id of ['mine-screen', 'profile-screen']) {
     const tab = within(top).getByTestId(id, { includeHiddenElements: true });
     expect(within(tab).queryByTestId('app-bar-back', { includeHiddenElements: true })).toBeNull();

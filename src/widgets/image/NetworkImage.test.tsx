@@ -6,6 +6,7 @@ import { FakeImageCache } from '../../platform/imageCache/fake';
 import { settle } from '../../testing/homeFakes';
 import { serviceLocator } from '../../injection';
 import { registerFakeFacilities } from '../../testing/fakeDependencies';
+import { NearScreen } from './nearScreen';
 import { NetworkImage } from './NetworkImage';
 
 const URL = 'https://img.test/a.jpg';
@@ -81,5 +82,22 @@ describe('NetworkImage', () => {
     expect([screen.queryByText('icon'), screen.queryByText('letter')]).toEqual([null, expect.anything()]);
     rerender(view(null));
     expect([screen.queryByText('icon'), screen.queryByText('letter')]).toEqual([null, expect.anything()]);
+  });
+});
+
+describe('NetworkImage in a list that marks what is near the screen', () => {
+  it.each([
+    { where: 'outside every marked list', marks: [], priority: 'normal' },
+    { where: 'in a near row', marks: [true], priority: 'high' },
+    { where: 'in a near card of a near row', marks: [true, true], priority: 'high' },
+    { where: 'in a card past the first of a near row', marks: [true, false], priority: 'low' },
+    { where: 'in a first card of a far row', marks: [false, true], priority: 'low' },
+  ])('loads $where with $priority priority', ({ marks, priority }) => {
+    serviceLocator.reset();
+    registerFakeFacilities({});
+    let tree = <NetworkImage url={URL} testID="img" />;
+    for (const near of [...marks].reverse()) tree = <NearScreen near={near}>{tree}</NearScreen>;
+    render(tree);
+    expect(image()?.props.priority).toBe(priority);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Facilities, serviceLocator } from '../../injection';
 import { isWebAddress, type ImageCache } from '../../platform/imageCache/types';
 import { AppColors } from '../colors';
+import { useNearness } from './nearScreen';
 
 /** How the image fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fitWidth';
@@ -86,6 +87,7 @@ export const NetworkImage = memo(function NetworkImage({
   testID,
 }: NetworkImageProps) {
   const source = useImageSource(url ?? '');
+  const nearness = useNearness();
   const [loaded, setLoaded] = useState<{ uri: string; aspect: number } | null>(null);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const uri = source.uri !== null && source.uri !== failedUri ? source.uri : null;
@@ -112,6 +114,10 @@ export const NetworkImage = memo(function NetworkImage({
           // Files of our own cache need only the memory cache; addresses on the network keep the view's own.
           cachePolicy={uri.startsWith('file:') ? 'memory' : 'disk'}
           recyclingKey={uri}
+          // Pictures near the screen load at once and first; those further off wait until they
+          // come near (the browser's lazy loading) and give way to the others.
+          priority={nearness === 'near' ? 'high' : nearness === 'far' ? 'low' : 'normal'}
+          loading={nearness === 'near' ? 'eager' : 'lazy'}
           transition={0}
           onLoad={onLoad}
           onError={() => setFailedUri(uri)}

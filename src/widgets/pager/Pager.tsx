@@ -75,7 +75,7 @@ export function Pager<T>({
   const setList = useCallback(
     (instance: FlatList<T> | null) => {
       list.current = instance;
-      (scroller.ref as unknown as (instance: FlatList<T> | null) => void)(instance);
+      scroller.ref(instance);
     },
     [scroller],
   );

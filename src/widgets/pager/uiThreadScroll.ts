@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 import {
   cancelAnimation,
   scrollTo,
@@ -7,38 +6,13 @@ import {
   useAnimatedRef,
   useSharedValue,
   withTiming,
-  type AnimatedRef,
-} from 'react-native-reanimated';
+} from './uiThreadAnimation';
 import { isWorkletFunction, scheduleOnRN } from 'react-native-worklets';
 
-import { Curves, runMove, type Curve, type RunningMove } from './curves';
+import type { RunningMove } from './curves';
+import type { ScrollMove, UiThreadScroll } from './scrollMove';
 
-export interface ScrollMove {
-  readonly from: number;
-  readonly to: number;
-  /** In milliseconds. */
-  readonly duration: number;
-  readonly curve: Curve;
-  /**
-   * Called on the JS thread with the offset each time the move enters another stretch of
-   * this length (a page), so that page changes are heard without a call every frame.
-   */
-  readonly stretch?: number;
-  onStretch?(offset: number): void;
-  /** Called when the move reaches its end; not after it was cancelled. */
-  onDone(): void;
-}
-
-export interface UiThreadScroll {
-  /** For the `ref` of the scrolling list or view. */
-  readonly ref: AnimatedRef<never>;
-  /**
-   * Scrolls from `from` to `to` on the UI thread: a shared value timed along the curve, and
-   * the view scrolled to it each frame. Null when the curve is not a worklet: the caller
-   * steps the move itself.
-   */
-  run(move: ScrollMove): RunningMove | null;
-}
+export type { ScrollMove, UiThreadScroll } from './scrollMove';
 
 /** Moves of a scrolling view made by code, run on the UI thread with Reanimated. */
 export function useUiThreadScroll(horizontal: boolean): UiThreadScroll {
@@ -98,61 +72,6 @@ export function useUiThreadScroll(horizontal: boolean): UiThreadScroll {
     [ended, moving, offset, stretch],
   );
 
-  return useMemo(() => ({ ref, run }), [ref, run]);
-}
-
-interface OffsetScrollable {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
-
-export interface ScrollToTop<L> {
-  /** For the `ref` of the list. */
-  readonly setList: (instance: L | null) => void;
-  /** Scrolls from `from` back to the top over the duration, easing in. */
-  scrollToTop(from: number): void;
-  /** Stops a scroll to the top under way, as a drag by the viewer does. */
-  cancel(): void;
-}
-
-/**
- * The "back to the top" of a vertical list: on the UI thread where it can, else stepped from
- * the JS thread; the browser scrolls smoothly by itself.
- */
-export function useScrollToTop<L extends OffsetScrollable>(duration: number): ScrollToTop<L> {
-  const scroller = useUiThreadScroll(false);
-  const list = useRef<L | null>(null);
-  const move = useRef<RunningMove | null>(null);
-  const setList = useCallback(
-    (instance: L | null) => {
-      list.current = instance;
-      (scroller.ref as unknown as (instance: L | null) => void)(instance);
-    },
-    [scroller],
-  );
-  const cancel = useCallback(() => {
-    move.current?.cancel();
-    move.current = null;
-  }, []);
-  const scrollToTop = useCallback(
-    (from: number) => {
-      cancel();
-      if (Platform.OS === 'web') {
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-        return;
-      }
-      const done = () => {
-        move.current = null;
-      };
-      move.current =
-        scroller.run({ from, to: 0, duration, curve: Curves.easeIn, onDone: done }) ??
-        runMove(
-          duration,
-          Curves.easeIn,
-          (share) => list.current?.scrollToOffset({ offset: from * (1 - share), animated: false }),
-          done,
-        );
-    },
-    [cancel, duration, scroller],
-  );
-  return useMemo(() => ({ setList, scrollToTop, cancel }), [setList, scrollToTop, cancel]);
+  // The animated ref is a callback ref as well, which is all the views are given.
+  return useMemo(() => ({ ref: ref as unknown as UiThreadScroll['ref'], run }), [ref, run]);
 }
