@@ -6,7 +6,14 @@ import type { Comment, User } from '../models';
 import { CommentExt, argbToColor } from '../utils';
 import { usePush } from './cards/navigation';
 import { AppColors } from './colors';
-import { Avatar, DeleteButton, ReactionRow, isOwnItem, useCardCounts } from './commentCardParts';
+import {
+  Avatar,
+  DeleteButton,
+  ReactionRow,
+  isOwnItem,
+  useCardCounts,
+  type ReactionAction,
+} from './commentCardParts';
 
 const REPLY_COUNT_COLOR = argbToColor(0xff2196f3);
 
@@ -17,8 +24,9 @@ export interface CommentCardProps {
   /** Shows the reply link and makes the card tappable. */
   canReply: boolean;
   onTap?: ((comment: Comment) => void) | null;
-  onLike: (comment: Comment) => void;
-  onDislike: (comment: Comment) => void;
+  /** A request that fails takes the vote back on the card and tells why. */
+  onLike: ReactionAction<Comment>;
+  onDislike: ReactionAction<Comment>;
   onDelete?: ((comment: Comment) => void) | null;
 }
 

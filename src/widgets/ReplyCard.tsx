@@ -4,14 +4,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Reply, User } from '../models';
 import { CommentExt } from '../utils';
 import { AppColors } from './colors';
-import { Avatar, DeleteButton, ReactionRow, isOwnItem, useCardCounts } from './commentCardParts';
+import {
+  Avatar,
+  DeleteButton,
+  ReactionRow,
+  isOwnItem,
+  useCardCounts,
+  type ReactionAction,
+} from './commentCardParts';
 
 export interface ReplyCardProps {
   reply: Reply;
   /** The viewer; only the author sees the delete icon. */
   user?: User | null;
-  onLike: (reply: Reply) => void;
-  onDislike: (reply: Reply) => void;
+  /** A request that fails takes the vote back on the card and tells why. */
+  onLike: ReactionAction<Reply>;
+  onDislike: ReactionAction<Reply>;
   onDelete: (reply: Reply) => void;
 }
 

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../models';
+import { useSendFailureTold } from '../screens/shared/useSendFailureTold';
 import { DeleteIcon, PersonIcon, ThumbDownIcon, ThumbUpIcon } from './cards/icons';
 import { AppColors } from './colors';
 import { NetworkImage } from './image/NetworkImage';
@@ -18,6 +19,12 @@ interface Reactable {
   readonly dislikes: number | null;
 }
 
+/**
+ * What a card runs on a reaction tap: nothing to wait for, or the reaction's request, which
+ * fails when the service did not count the vote.
+ */
+export type ReactionAction<T> = (item: T) => void | Promise<unknown>;
+
 export interface CardCounts {
   readonly likes: number;
   readonly dislikes: number;
@@ -25,25 +32,64 @@ export interface CardCounts {
   dislike(): void;
 }
 
+interface Counts {
+  readonly likes: number;
+  readonly dislikes: number;
+}
+
+interface Vote extends Counts {
+  readonly tap: number;
+}
+
+/**
+ * The votes a card still shows, oldest first: the one the service last took, and those still on
+ * their way. A tap the service took drops every older one; a tap it refused is dropped alone, so
+ * the card shows the newest vote that still stands, or the counts it started with.
+ */
+function settle(votes: readonly Vote[], tap: number, taken: boolean): readonly Vote[] {
+  const index = votes.findIndex((vote) => vote.tap === tap);
+  if (index < 0) return votes;
+  return taken ? votes.slice(index) : [...votes.slice(0, index), ...votes.slice(index + 1)];
+}
+
 /**
  * The two counts a card shows: taken from the record once, then moved only by taps, each from
- * the record's own counts so that at most one added vote ever shows.
+ * the record's own counts so that at most one added vote ever shows. A vote that the service did
+ * not take is taken back, and the viewer told why.
  */
 export function useCardCounts<T extends Reactable>(
   item: T,
-  onLike: (item: T) => void,
-  onDislike: (item: T) => void,
+  onLike: ReactionAction<T>,
+  onDislike: ReactionAction<T>,
 ): CardCounts {
-  const [counts, setCounts] = useState(() => ({ likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 }));
+  const [start] = useState<Counts>(() => ({ likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 }));
+  const [votes, setVotes] = useState<readonly Vote[]>([]);
+  const taps = useRef(0);
+  const tell = useSendFailureTold();
+  const react = (counts: Counts, action: ReactionAction<T>) => {
+    const tap = ++taps.current;
+    setVotes((shown) => [...shown, { ...counts, tap }]);
+    const sent = action(item);
+    const settled = (taken: boolean) => setVotes((shown) => settle(shown, tap, taken));
+    if (sent === undefined) settled(true);
+    else
+      sent.then(
+        () => settled(true),
+        (error: unknown) => {
+          settled(false);
+          tell(error);
+        },
+      );
+  };
+  const { likes, dislikes } = votes.at(-1) ?? start;
   return {
-    ...counts,
+    likes,
+    dislikes,
     like() {
-      setCounts({ likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 });
-      onLike(item);
+      react({ likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 }, onLike);
     },
     dislike() {
-      setCounts({ likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 });
-      onDislike(item);
+      react({ likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 }, onDislike);
     },
   };
 }

@@ -27,8 +27,9 @@ export interface ReviewsHolder {
   saveComment(text: string): void;
   sendComment(): Promise<void>;
   deleteComment(comment: Comment): Promise<void>;
-  likeComment(comment: Comment): unknown;
-  dislikeComment(comment: Comment): unknown;
+  /** The reaction's request: a failure takes the card's vote back and is told. */
+  likeComment(comment: Comment): void | Promise<unknown>;
+  dislikeComment(comment: Comment): void | Promise<unknown>;
 }
 
 export interface VideoInfoTabsProps {

@@ -15,6 +15,7 @@ import { CommentScreen } from './CommentScreen';
 let sendReply: PendingCalls<[number, string, string | null], void>;
 let deleteComment: PendingCalls<[number, string | null], void>;
 let getReplies: jest.Mock;
+let likeComment: jest.Mock;
 
 function register(user: User | null) {
   serviceLocator.registerFactoryParam(
@@ -25,8 +26,8 @@ function register(user: User | null) {
           getReplies,
           sendReply: sendReply.fn,
           deleteComment: deleteComment.fn,
-          likeComment: async () => undefined,
-          dislikeComment: async () => undefined,
+          likeComment,
+          dislikeComment: likeComment,
         },
         { getUser: () => user, getToken: () => (user === null ? null : 'Bearer t') },
         param as never,
@@ -38,6 +39,7 @@ beforeEach(() => {
   sendReply = new PendingCalls();
   deleteComment = new PendingCalls();
   getReplies = jest.fn(async () => new RepliesResponse({ items: [reply(1), reply(2)] }));
+  likeComment = jest.fn(async () => undefined);
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -140,6 +142,23 @@ describe('a thread when a request fails', () => {
       expect(screen.getAllByTestId('reply-card')).toHaveLength(2);
     },
   );
+
+  it.each([
+    { card: 'the comment', index: 0 },
+    { card: 'a reply', index: 1 },
+  ])('takes back a like of $card that the service did not take, and tells why', async ({ index }) => {
+    likeComment.mockImplementation(async () => {
+      throw new RequestError('connection', 'reset');
+    });
+    await show(null, [reply(1)]);
+    fireEvent.press(screen.getAllByTestId('comment-like')[index]);
+    expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(1);
+    await act(flush);
+    expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(0);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Нет связи с сервером');
+    await giveUp();
+    expect(likeComment).toHaveBeenCalledTimes(1);
+  });
 
   it.each(FAILURE_CASES)(
     'whose reply fails with $case: "$send" under the field, the text kept, the bar ended, sent once',
