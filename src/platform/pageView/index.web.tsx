@@ -1,6 +1,7 @@
 import React, { createElement, useState } from 'react';
 import { View } from 'react-native';
 
+import { webPageAddress } from '../paymentWebView/webAddress';
 import type { PageViewProps, PageViews } from './types';
 
 const BACKGROUND = '#101010';
@@ -18,4 +19,4 @@ function PageView({ url, style, testID }: PageViewProps) {
   );
 }
 
-export const pageViews: PageViews = { PageView };
+export const pageViews: PageViews = { PageView, accepts: (url) => webPageAddress(url) !== null };

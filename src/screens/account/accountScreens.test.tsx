@@ -564,4 +564,18 @@ describe('the TV sign-in and the page view', () => {
     expect(screen.getByText('Условия использования')).toBeTruthy();
     expect(screen.getByText('http://127.0.0.1:8080/static/termsofuse.html')).toBeTruthy();
   });
+
+  it.each([
+    { url: 'https://velorimba.test/static/faq.html', page: true },
+    { url: 'javascript:alert(1)', page: false },
+    { url: 'file:///sdcard/page.html', page: false },
+    { url: '', page: false },
+  ])('for $url shows the page: $page, else why not under the back arrow', ({ url, page }) => {
+    renderInStack(<WebView title="Вопросы и ответы" url={url} />, { name: 'WebView', overHome: true });
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.queryByTestId('web-view-page') !== null).toBe(page);
+    expect(screen.queryByTestId('failure-text')?.props.children ?? null).toBe(
+      page ? null : 'Не удалось загрузить данные',
+    );
+  });
 });
