@@ -274,7 +274,11 @@ test('a reaction the service does not take is told, its count put back, and coun
   const sent = demo.received({ method: 'POST' }).length;
   await comment.getByTestId('comment-like').click();
   await eventually(
-    async () => demo.received({ method: 'POST' }).slice(sent).some((r) => r.status === 204),
+    async () =>
+      demo
+        .received({ method: 'POST' })
+        .slice(sent)
+        .some((r) => r.status === 204),
     'the like to be taken',
   );
   await page.waitForTimeout(300);
