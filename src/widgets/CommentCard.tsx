@@ -6,14 +6,7 @@ import type { Comment, User } from '../models';
 import { CommentExt, argbToColor } from '../utils';
 import { usePush } from './cards/navigation';
 import { AppColors } from './colors';
-import {
-  Avatar,
-  DeleteButton,
-  ReactionRow,
-  isOwnItem,
-  useCardCounts,
-  type ReactionAction,
-} from './commentCardParts';
+import { Avatar, DeleteButton, ReactionRow, isOwnItem, useCardCounts } from './commentCardParts';
 
 const REPLY_COUNT_COLOR = argbToColor(0xff2196f3);
 
@@ -24,9 +17,9 @@ export interface CommentCardProps {
   /** Shows the reply link and makes the card tappable. */
   canReply: boolean;
   onTap?: ((comment: Comment) => void) | null;
-  /** A request that fails takes the vote back on the card and tells why. */
-  onLike: ReactionAction<Comment>;
-  onDislike: ReactionAction<Comment>;
+  /** A promise handed back that fails takes the vote off the count again. */
+  onLike: (comment: Comment) => unknown;
+  onDislike: (comment: Comment) => unknown;
   onDelete?: ((comment: Comment) => void) | null;
 }
 

@@ -4,22 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Reply, User } from '../models';
 import { CommentExt } from '../utils';
 import { AppColors } from './colors';
-import {
-  Avatar,
-  DeleteButton,
-  ReactionRow,
-  isOwnItem,
-  useCardCounts,
-  type ReactionAction,
-} from './commentCardParts';
+import { Avatar, DeleteButton, ReactionRow, isOwnItem, useCardCounts } from './commentCardParts';
 
 export interface ReplyCardProps {
   reply: Reply;
   /** The viewer; only the author sees the delete icon. */
   user?: User | null;
-  /** A request that fails takes the vote back on the card and tells why. */
-  onLike: ReactionAction<Reply>;
-  onDislike: ReactionAction<Reply>;
+  /** A promise handed back that fails takes the vote off the count again. */
+  onLike: (reply: Reply) => unknown;
+  onDislike: (reply: Reply) => unknown;
   onDelete: (reply: Reply) => void;
 }
 

@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../models';
-import { useSendFailureTold } from '../screens/shared/useSendFailureTold';
 import { DeleteIcon, PersonIcon, ThumbDownIcon, ThumbUpIcon } from './cards/icons';
 import { AppColors } from './colors';
 import { NetworkImage } from './image/NetworkImage';
@@ -18,12 +17,6 @@ interface Reactable {
   readonly likes: number | null;
   readonly dislikes: number | null;
 }
-
-/**
- * What a card runs on a reaction tap: nothing to wait for, or the reaction's request, which
- * fails when the service did not count the vote.
- */
-export type ReactionAction<T> = (item: T) => void | Promise<unknown>;
 
 export interface CardCounts {
   readonly likes: number;
@@ -43,8 +36,8 @@ interface Vote extends Counts {
 
 /**
  * The votes a card still shows, oldest first: the one the service last took, and those still on
- * their way. A tap the service took drops every older one; a tap it refused is dropped alone, so
- * the card shows the newest vote that still stands, or the counts it started with.
+ * their way. A tap the service took drops every older one; a tap it did not take is dropped
+ * alone, so the card shows the newest vote that still stands, or the counts it started with.
  */
 function settle(votes: readonly Vote[], tap: number, taken: boolean): readonly Vote[] {
   const index = votes.findIndex((vote) => vote.tap === tap);
@@ -55,41 +48,38 @@ function settle(votes: readonly Vote[], tap: number, taken: boolean): readonly V
 /**
  * The two counts a card shows: taken from the record once, then moved only by taps, each from
  * the record's own counts so that at most one added vote ever shows. A vote that the service did
- * not take is taken back, and the viewer told why.
+ * not take must not stay counted: when the action hands back a promise that fails, the vote
+ * comes off again and the one before it shows (telling why is the screen's).
  */
 export function useCardCounts<T extends Reactable>(
   item: T,
-  onLike: ReactionAction<T>,
-  onDislike: ReactionAction<T>,
+  onLike: (item: T) => unknown,
+  onDislike: (item: T) => unknown,
 ): CardCounts {
   const [start] = useState<Counts>(() => ({ likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 }));
   const [votes, setVotes] = useState<readonly Vote[]>([]);
   const taps = useRef(0);
-  const tell = useSendFailureTold();
-  const react = (counts: Counts, action: ReactionAction<T>) => {
+  const vote = (counts: Counts, action: (item: T) => unknown) => {
     const tap = ++taps.current;
     setVotes((shown) => [...shown, { ...counts, tap }]);
     const sent = action(item);
     const settled = (taken: boolean) => setVotes((shown) => settle(shown, tap, taken));
-    if (sent === undefined) settled(true);
-    else
+    if (sent instanceof Promise)
       sent.then(
         () => settled(true),
-        (error: unknown) => {
-          settled(false);
-          tell(error);
-        },
+        () => settled(false),
       );
+    else settled(true);
   };
   const { likes, dislikes } = votes.at(-1) ?? start;
   return {
     likes,
     dislikes,
     like() {
-      react({ likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 }, onLike);
+      vote({ likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 }, onLike);
     },
     dislike() {
-      react({ likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 }, onDislike);
+      vote({ likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 }, onDislike);
     },
   };
 }

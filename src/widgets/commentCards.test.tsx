@@ -3,7 +3,6 @@ import React from 'react';
 
 import type { User } from '../models';
 import { author, comment, reply } from '../testing/commentFakes';
-import { FAILURE_CASES } from '../testing/failureCases';
 import { flush, PendingCalls } from '../testing/pendingCalls';
 import { renderInStack } from '../testing/screenHarness';
 import { CommentCard } from './CommentCard';
@@ -77,22 +76,24 @@ describe.each(kinds)('the %s card when the service does not take a vote', (kind)
     const on = { ...actions(), like: jest.fn(sent.fn), dislike: jest.fn(sent.fn) };
     renderInStack(cards[kind](null, author(7), on));
     const tap = (button: 'comment-like' | 'comment-dislike') => fireEvent.press(screen.getByTestId(button));
-    const answer = (index: number, taken: boolean, error: unknown = new Error('refused')) =>
+    const answer = (index: number, taken: boolean) =>
       act(async () => {
         if (taken) sent.calls[index].resolve();
-        else sent.calls[index].reject(error);
+        else sent.calls[index].reject(new Error('refused'));
         await flush();
       });
     return { tap, answer };
   }
 
-  it.each(FAILURE_CASES)('takes a like lost to $case back and tells "$send"', async ({ error, send }) => {
+  it('takes a like back when its request fails, and keeps one that was taken', async () => {
     const { tap, answer } = showWithRequests();
     tap('comment-like');
     expect(counts()).toBe('6/2');
-    await answer(0, false, error());
+    await answer(0, false);
     expect(counts()).toBe('5/2');
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent(send, { exact: true });
+    tap('comment-like');
+    await answer(1, true);
+    expect(counts()).toBe('6/2');
   });
 
   it.each([

@@ -26,3 +26,18 @@ export function useSendFailureTold(): (error: unknown) => void {
     [snackBar, texts],
   );
 }
+
+/**
+ * The request that `send` makes, with its failure told and then handed on: for a control that
+ * takes back what it showed when the request fails.
+ */
+export function tellingFailure<A extends unknown[]>(
+  send: (...args: A) => Promise<unknown>,
+  tell: (error: unknown) => void,
+): (...args: A) => Promise<unknown> {
+  return (...args) =>
+    send(...args).catch((error: unknown) => {
+      tell(error);
+      throw error;
+    });
+}

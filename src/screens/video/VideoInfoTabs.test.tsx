@@ -3,7 +3,6 @@ import React, { useState, useSyncExternalStore } from 'react';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { Comment, Person, Persons, type User } from '../../models';
-import { RequestError } from '../../repository';
 import { author, comment } from '../../testing/commentFakes';
 import { video } from '../../testing/homeFakes';
 import { flush } from '../../testing/pendingCalls';
@@ -63,14 +62,8 @@ class PageHolder extends BaseCubit<PageState> implements ReviewsHolder {
   async deleteComment(comment: Comment): Promise<void> {
     this.deleted.push(comment);
   }
-  /** What a reaction's request fails with; none while it is taken. */
-  reactionFailure: (() => unknown) | null = null;
-  async likeComment(): Promise<void> {
-    if (this.reactionFailure !== null) throw this.reactionFailure();
-  }
-  async dislikeComment(): Promise<void> {
-    await this.likeComment();
-  }
+  likeComment(): void {}
+  dislikeComment(): void {}
 }
 
 function Page({ holder }: { holder: PageHolder }) {
@@ -218,20 +211,6 @@ it('keeps a card’s own counts with its comment when another comment leaves the
   expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
   expect(screen.getByTestId('comment-text').props.children).toBe('Comment 2');
   expect(screen.getByTestId('comment-likes').props.children).toBe(1);
-});
-
-it('takes back a vote on a review that the service did not take, and tells why', async () => {
-  const { holder } = await show();
-  await select(holder, 1);
-  holder.reactionFailure = () => new RequestError('status', 'unauthorized', 401, null);
-  fireEvent.press(screen.getAllByTestId('comment-dislike')[0]);
-  await act(flush);
-  expect(screen.getAllByTestId('comment-dislikes')[0].props.children).toBe(0);
-  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Сессия истекла, войдите снова');
-  holder.reactionFailure = null;
-  fireEvent.press(screen.getAllByTestId('comment-dislike')[0]);
-  await act(flush);
-  expect(screen.getAllByTestId('comment-dislikes')[0].props.children).toBe(1);
 });
 
 it('keeps a list it has shown when a later ask fails, and shows the error only in place of none', async () => {

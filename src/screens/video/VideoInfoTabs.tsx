@@ -27,9 +27,8 @@ export interface ReviewsHolder {
   saveComment(text: string): void;
   sendComment(): Promise<void>;
   deleteComment(comment: Comment): Promise<void>;
-  /** The reaction's request: a failure takes the card's vote back and is told. */
-  likeComment(comment: Comment): void | Promise<unknown>;
-  dislikeComment(comment: Comment): void | Promise<unknown>;
+  likeComment(comment: Comment): unknown;
+  dislikeComment(comment: Comment): unknown;
 }
 
 export interface VideoInfoTabsProps {

@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { News } from '../../models';
-import { useSendFailureTold } from '../../screens/shared/useSendFailureTold';
 import { NewsExt } from '../../utils';
 import { AppColors } from '../colors';
 import { NetworkImage } from '../image/NetworkImage';
@@ -13,9 +12,8 @@ export interface NewsCardProps {
   hideTitle: boolean;
   /** Only a clickable card calls `onTap`. */
   clickable: boolean;
-  /** The reaction's request, when there is one to wait for: a failure is told. */
-  onLike: (news: News) => void | Promise<unknown>;
-  onDislike: (news: News) => void | Promise<unknown>;
+  onLike: (news: News) => void;
+  onDislike: (news: News) => void;
   onTap?: (() => void) | null;
 }
 
@@ -29,11 +27,6 @@ export const NewsCard = memo(function NewsCard({
   onTap,
 }: NewsCardProps) {
   const { width } = useWindowDimensions();
-  const tell = useSendFailureTold();
-  // The counts are the service's answer, so a vote it did not take has nothing to take back.
-  const react = (action: (news: News) => void | Promise<unknown>) => () => {
-    void action(news)?.then(undefined, tell);
-  };
   const comments = news.commentsCount ?? 0;
   return (
     <Pressable
@@ -47,7 +40,7 @@ export const NewsCard = memo(function NewsCard({
         {!hideTitle && <Text style={styles.title}>{news.title ?? ''}</Text>}
         <View style={styles.gap8} />
         <View style={styles.row}>
-          <Pressable style={styles.row} onPress={react(onLike)} testID="news-like">
+          <Pressable style={styles.row} onPress={() => onLike(news)} testID="news-like">
             <ThumbUpIcon size={17} color={AppColors.grey} />
             <View style={styles.gap6} />
             {/* The service sends both counts; one that is missing shows as none given. */}
@@ -55,7 +48,7 @@ export const NewsCard = memo(function NewsCard({
             <View style={styles.gap6} />
           </Pressable>
           <Text style={styles.grey}> | </Text>
-          <Pressable style={styles.row} onPress={react(onDislike)} testID="news-dislike">
+          <Pressable style={styles.row} onPress={() => onDislike(news)} testID="news-dislike">
             <View style={styles.gap6} />
             <ThumbDownIcon size={17} color={AppColors.grey} />
             <View style={styles.gap6} />

@@ -144,21 +144,30 @@ describe('a thread when a request fails', () => {
   );
 
   it.each([
-    { card: 'the comment', index: 0 },
-    { card: 'a reply', index: 1 },
-  ])('takes back a like of $card that the service did not take, and tells why', async ({ index }) => {
-    likeComment.mockImplementation(async () => {
-      throw new RequestError('connection', 'reset');
-    });
-    await show(null, [reply(1)]);
-    fireEvent.press(screen.getAllByTestId('comment-like')[index]);
-    expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(1);
-    await act(flush);
-    expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(0);
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Нет связи с сервером');
-    await giveUp();
-    expect(likeComment).toHaveBeenCalledTimes(1);
-  });
+    ...FAILURE_CASES.map(({ case: failure, error, send }) => ({
+      card: 'a reply',
+      index: 1,
+      failure,
+      error,
+      send,
+    })),
+    { card: 'the comment', index: 0, ...FAILURE_CASES[3], failure: FAILURE_CASES[3].case },
+  ])(
+    'takes back a like of $card lost to $failure and tells "$send", sent once',
+    async ({ index, error, send }) => {
+      likeComment.mockImplementation(async () => {
+        throw error();
+      });
+      await show(null, [reply(1)]);
+      fireEvent.press(screen.getAllByTestId('comment-like')[index]);
+      expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(1);
+      await act(flush);
+      expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(0);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(send, { exact: true });
+      await giveUp();
+      expect(likeComment).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(FAILURE_CASES)(
     'whose reply fails with $case: "$send" under the field, the text kept, the bar ended, sent once',
