@@ -283,4 +283,5 @@ test('a reaction the service does not take is told, its count put back, and coun
   );
   await page.waitForTimeout(300);
   assert.equal(await digits(commentLikes), shown + 1, 'a vote taken stays');
+  await snackBar.waitFor({ state: 'detached', timeout: 10000 });
 });
