@@ -222,3 +222,66 @@ test('a news item and a thread that cannot be read say why and lead back; a comm
   await screenshot('thread-reply-failed');
   await lift(demo);
 });
+
+test('a reaction the service does not take is told, its count put back, and counted once the fault is lifted', async ({
+  page,
+  webUrl,
+  demo,
+  screenshot,
+}) => {
+  await openHomePage(page, webUrl);
+  await signInByHook(page, LOGIN, PASSWORD);
+  const newest = [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
+  const snackBar = page.getByTestId('snack-bar');
+
+  // In the list: the counts are the service's, so a like it fails on leaves them as they were.
+  await plant(demo, {
+    method: 'PUT',
+    path: `/news/${newest.id}/reaction/like`,
+    status: 502,
+    body: '<html>Bad gateway</html>',
+    contentType: 'text/html',
+  });
+  await page.getByText('Новости', { exact: true }).last().click();
+  const card = page.getByTestId('news-screen').getByTestId('news-card').first();
+  const newsLikes = card.getByTestId('news-like');
+  await newsLikes.waitFor({ state: 'visible', timeout: 30000 });
+  const before = await digits(newsLikes);
+  await newsLikes.click();
+  await snackBar.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(snackBar), 'Сервис временно недоступен');
+  assert.equal(await digits(newsLikes), before);
+  await screenshot('news-like-failed');
+  await lift(demo);
+  await newsLikes.click();
+  await eventually(async () => (await digits(newsLikes)) === before + 1, 'the like to count');
+
+  // On a comment the card counts the vote at once, and takes it back when the connection drops.
+  await card.click();
+  const details = page.getByTestId('news-details-screen');
+  const comment = details.getByTestId('comment-card').first();
+  await comment.waitFor({ state: 'visible', timeout: 30000 });
+  await snackBar.waitFor({ state: 'detached', timeout: 30000 });
+  const commentLikes = comment.getByTestId('comment-likes');
+  const shown = await digits(commentLikes);
+  await plant(demo, { method: 'POST', path: '/comments/*', dropConnection: true });
+  await comment.getByTestId('comment-like').click();
+  await snackBar.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await shownText(snackBar), 'Нет связи с сервером');
+  assert.equal(await digits(commentLikes), shown, 'the vote is taken back');
+  await screenshot('comment-like-dropped');
+  await lift(demo);
+  const sent = demo.received({ method: 'POST' }).length;
+  await comment.getByTestId('comment-like').click();
+  await eventually(
+    async () =>
+      demo
+        .received({ method: 'POST' })
+        .slice(sent)
+        .some((r) => r.status === 204),
+    'the like to be taken',
+  );
+  await page.waitForTimeout(300);
+  assert.equal(await digits(commentLikes), shown + 1, 'a vote taken stays');
+  await snackBar.waitFor({ state: 'detached', timeout: 10000 });
+});

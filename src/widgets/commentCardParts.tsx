@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../models';
@@ -25,34 +25,61 @@ export interface CardCounts {
   dislike(): void;
 }
 
+interface Counts {
+  readonly likes: number;
+  readonly dislikes: number;
+}
+
+interface Vote extends Counts {
+  readonly tap: number;
+}
+
+/**
+ * The votes a card still shows, oldest first: the one the service last took, and those still on
+ * their way. A tap the service took drops every older one; a tap it did not take is dropped
+ * alone, so the card shows the newest vote that still stands, or the counts it started with.
+ */
+function settle(votes: readonly Vote[], tap: number, taken: boolean): readonly Vote[] {
+  const index = votes.findIndex((vote) => vote.tap === tap);
+  if (index < 0) return votes;
+  return taken ? votes.slice(index) : [...votes.slice(0, index), ...votes.slice(index + 1)];
+}
+
 /**
  * The two counts a card shows: taken from the record once, then moved only by taps, each from
- * the record's own counts so that at most one added vote ever shows.
+ * the record's own counts so that at most one added vote ever shows. A vote that the service did
+ * not take must not stay counted: when the action hands back a promise that fails, the vote
+ * comes off again and the one before it shows (telling why is the screen's).
  */
 export function useCardCounts<T extends Reactable>(
   item: T,
   onLike: (item: T) => unknown,
   onDislike: (item: T) => unknown,
 ): CardCounts {
-  const [counts, setCounts] = useState(() => ({ likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 }));
-  // A vote that the service did not take must not stay counted: when the action hands back a
-  // promise that fails, the record's counts come back, unless a later tap has moved them since.
-  const vote = (shown: { likes: number; dislikes: number }, sent: unknown) => {
-    setCounts(shown);
-    if (!(sent instanceof Promise)) return;
-    sent.catch(() =>
-      setCounts((now) => (now === shown ? { likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 } : now)),
-    );
+  const [start] = useState<Counts>(() => ({ likes: item.likes ?? 0, dislikes: item.dislikes ?? 0 }));
+  const [votes, setVotes] = useState<readonly Vote[]>([]);
+  const taps = useRef(0);
+  const vote = (counts: Counts, action: (item: T) => unknown) => {
+    const tap = ++taps.current;
+    setVotes((shown) => [...shown, { ...counts, tap }]);
+    const sent = action(item);
+    const settled = (taken: boolean) => setVotes((shown) => settle(shown, tap, taken));
+    if (sent instanceof Promise)
+      sent.then(
+        () => settled(true),
+        () => settled(false),
+      );
+    else settled(true);
   };
+  const { likes, dislikes } = votes.at(-1) ?? start;
   return {
-    ...counts,
+    likes,
+    dislikes,
     like() {
-      const shown = { likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 };
-      vote(shown, onLike(item));
+      vote({ likes: (item.likes ?? 0) + 1, dislikes: item.dislikes ?? 0 }, onLike);
     },
     dislike() {
-      const shown = { likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 };
-      vote(shown, onDislike(item));
+      vote({ likes: item.likes ?? 0, dislikes: (item.dislikes ?? 0) + 1 }, onDislike);
     },
   };
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { User } from '../models';
 import { author, comment, reply } from '../testing/commentFakes';
+import { flush, PendingCalls } from '../testing/pendingCalls';
 import { renderInStack } from '../testing/screenHarness';
 import { CommentCard } from './CommentCard';
 import { ReplyCard } from './ReplyCard';
@@ -87,6 +88,79 @@ describe.each(kinds)('the %s card', (kind) => {
       expect(on.delete).toHaveBeenCalledTimes(1);
     }
   });
+});
+
+describe.each(kinds)('the %s card when the service does not take a vote', (kind) => {
+  function showWithRequests() {
+    const sent = new PendingCalls<[unknown], void>();
+    const on = { ...actions(), like: jest.fn(sent.fn), dislike: jest.fn(sent.fn) };
+    renderInStack(cards[kind](null, author(7), on));
+    const tap = (button: 'comment-like' | 'comment-dislike') => fireEvent.press(screen.getByTestId(button));
+    const answer = (index: number, taken: boolean) =>
+      act(async () => {
+        if (taken) sent.calls[index].resolve();
+        else sent.calls[index].reject(new Error('refused'));
+        await flush();
+      });
+    return { tap, answer };
+  }
+
+  it('takes a like back when its request fails, and keeps one that was taken', async () => {
+    const { tap, answer } = showWithRequests();
+    tap('comment-like');
+    expect(counts()).toBe('6/2');
+    await answer(0, false);
+    expect(counts()).toBe('5/2');
+    tap('comment-like');
+    await answer(1, true);
+    expect(counts()).toBe('6/2');
+  });
+
+  it.each([
+    { case: 'a dislike refused while the like waits', answers: [[1, false]], shown: '6/2' },
+    {
+      case: 'both refused, the later first',
+      answers: [
+        [1, false],
+        [0, false],
+      ],
+      shown: '5/2',
+    },
+    {
+      case: 'the like taken, the dislike refused',
+      answers: [
+        [0, true],
+        [1, false],
+      ],
+      shown: '6/2',
+    },
+    {
+      case: 'the dislike taken, the earlier like refused',
+      answers: [
+        [1, true],
+        [0, false],
+      ],
+      shown: '5/3',
+    },
+    {
+      case: 'both taken',
+      answers: [
+        [0, true],
+        [1, true],
+      ],
+      shown: '5/3',
+    },
+  ] as { case: string; answers: [number, boolean][]; shown: string }[])(
+    'after a like and a dislike, with $case, shows $shown',
+    async ({ answers, shown }) => {
+      const { tap, answer } = showWithRequests();
+      tap('comment-like');
+      tap('comment-dislike');
+      expect(counts()).toBe('5/3');
+      for (const [index, taken] of answers) await answer(index, taken);
+      expect(counts()).toBe(shown);
+    },
+  );
 });
 
 describe('the reply count of a comment card', () => {

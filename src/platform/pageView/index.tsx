@@ -19,4 +19,4 @@ function PageView({ url, style, testID }: PageViewProps) {
   );
 }
 
-export const pageViews: PageViews = { PageView };
+export const pageViews: PageViews = { PageView, accepts: (url) => webPageAddress(url) !== null };

@@ -11,4 +11,6 @@ export interface PageViewProps {
 /** An embedded web view of one page, scripts allowed, on the app's dark background. */
 export interface PageViews {
   readonly PageView: ComponentType<PageViewProps>;
+  /** Whether the view loads this address at all: a web page's (http or https) only. */
+  accepts(url: string): boolean;
 }

@@ -11,7 +11,8 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
-import { accountStyles, DoneDialog, ErrorLine, Gap } from './accountParts';
+import { FailureLine } from '../shared/FailureLine';
+import { accountStyles, DoneDialog, Gap } from './accountParts';
 import { ChangeEmailBloc } from './changeAccountBlocs';
 
 /** The new address and the current password; closes with true once the address is confirmed. */
@@ -51,7 +52,7 @@ export function ChangeEmailScreen() {
           autoCorrect={false}
           onChanged={(text) => bloc.setPassword(text)}
         />
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
         <Gap />
         <Button
           testID="email-continue"
@@ -89,7 +90,7 @@ export function ConfirmChangeEmailScreen({ email }: ConfirmChangeEmailScreenProp
           autoCorrect={false}
           onChanged={(text) => bloc.setCode(text)}
         />
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
         <Gap />
         <Button
           testID="email-confirm"

@@ -9,7 +9,8 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
-import { accountStyles, DoneDialog, ErrorLine, Gap } from './accountParts';
+import { FailureLine } from '../shared/FailureLine';
+import { accountStyles, DoneDialog, Gap } from './accountParts';
 import { ChangePasswordBloc } from './changeAccountBlocs';
 
 /** The current password and the new one twice; after the dialog's "OK" it closes. */
@@ -40,7 +41,7 @@ export function ChangePasswordScreen() {
             <Gap />
           </View>
         ))}
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
         <Gap />
         <Button
           testID="password-change"

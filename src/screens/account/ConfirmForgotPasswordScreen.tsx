@@ -9,7 +9,8 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
-import { accountStyles, DoneDialog, ErrorLine, Gap } from './accountParts';
+import { FailureLine } from '../shared/FailureLine';
+import { accountStyles, DoneDialog, Gap } from './accountParts';
 import { ForgotPasswordBloc } from './forgotPasswordBloc';
 
 export interface ConfirmForgotPasswordScreenProps {
@@ -53,7 +54,7 @@ export function ConfirmForgotPasswordScreen({ login }: ConfirmForgotPasswordScre
           autoCorrect={false}
           onChanged={(text) => bloc.setNewPassword(text)}
         />
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
         <Gap />
         <Button
           testID="reset-confirm"

@@ -11,7 +11,8 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { useStatebloc } from '../../widgets/statebloc';
-import { accountStyles, ErrorLine, Gap } from './accountParts';
+import { FailureLine } from '../shared/FailureLine';
+import { accountStyles, Gap } from './accountParts';
 import { DeleteAccountBloc } from './deleteAccountBloc';
 
 /** Deletes the account after a question; success leaves every screen above the home shell. */
@@ -42,7 +43,7 @@ export function DeleteAccountScreen() {
             onChanged={(text) => bloc.setPassword(text)}
           />
         )}
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
         <Gap />
         <View style={styles.buttons}>
           {!state.isDataLoading && (

@@ -11,7 +11,8 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
-import { accountStyles, ErrorLine, Gap } from './accountParts';
+import { FailureLine } from '../shared/FailureLine';
+import { accountStyles, Gap } from './accountParts';
 import { ForgotPasswordBloc } from './forgotPasswordBloc';
 
 /** Asks for a reset code; closes with true once the new password is set. */
@@ -39,7 +40,7 @@ export function ForgotPasswordScreen() {
           autoCorrect={false}
           onChanged={(text) => bloc.setUsername(text)}
         />
-        <ErrorLine text={state.errorText} />
+        <FailureLine failure={state.failure} testID="account-error" />
         <Gap />
         <Button
           testID="reset-send"

@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Facilities, get, serviceLocator } from '../../injection';
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { AppColors } from '../../widgets/colors';
 import { launch } from '../../widgets/launch';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
+import { FailureView } from '../shared/FailureView';
 import { accountStyles } from './accountParts';
 import { QRBloc } from './qrBloc';
 
@@ -15,7 +18,7 @@ export function QRScreen() {
   const texts = useLocalizations();
   const close = useCloseWithResult<null>();
   const [scanner] = useState(() => serviceLocator.get(Facilities.qrScanner));
-  const { bloc } = useStatebloc(QRBloc, { create: () => get(QRBloc) });
+  const { state, bloc } = useStatebloc(QRBloc, { create: () => get(QRBloc) });
   const [granted, setGranted] = useState(false);
   const [active, setActive] = useState(true);
 
@@ -54,6 +57,17 @@ export function QRScreen() {
           }
         />
       )}
+      {state.isDataLoading && (
+        <View style={styles.over} testID="qr-sending">
+          <ProgressBar />
+        </View>
+      )}
+      {/* Sent in vain: why, with the camera stopped until the viewer asks for another scan. */}
+      {state.failure !== null && (
+        <View style={[styles.over, styles.failure]}>
+          <FailureView failure={state.failure} purpose="send" onRetry={() => bloc.scanAgain(controls)} />
+        </View>
+      )}
       <View style={styles.bar}>
         <BrowseAppBar title={texts.qrTitle} transparent />
       </View>
@@ -63,4 +77,6 @@ export function QRScreen() {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  over: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  failure: { backgroundColor: AppColors.background },
 });

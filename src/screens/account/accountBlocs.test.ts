@@ -6,7 +6,7 @@ import { ChangeEmailBloc, ChangePasswordBloc } from './changeAccountBlocs';
 import { DeleteAccountBloc } from './deleteAccountBloc';
 import { ForgotPasswordBloc } from './forgotPasswordBloc';
 import { ProfileDataBloc } from './profileDataBloc';
-import { QRBloc, REFUSED_PAUSE_MS } from './qrBloc';
+import { QRBloc } from './qrBloc';
 import { ChangeLanguageBloc } from './settingsBlocs';
 
 const refused = (message: string) => new RequestError('status', 'refused', 400, { message });
@@ -276,8 +276,7 @@ describe('the language', () => {
 describe('the TV sign-in by code', () => {
   function scan(answers: ('ok' | 'no')[]) {
     const acceptQRCode = new PendingCalls<[string, string | null], void>();
-    let now = 0;
-    const bloc = new QRBloc({ acceptQRCode: acceptQRCode.fn }, { getToken: () => 'Bearer t0k' }, () => now);
+    const bloc = new QRBloc({ acceptQRCode: acceptQRCode.fn }, { getToken: () => 'Bearer t0k' });
     const log: string[] = [];
     const controls = {
       stop: () => log.push('stop'),
@@ -291,7 +290,7 @@ describe('the TV sign-in by code', () => {
       else acceptQRCode.last.reject(refused('Код не найден'));
       await flush();
     };
-    return { acceptQRCode, log, detect, answer, advance: (ms: number) => (now += ms) };
+    return { bloc, acceptQRCode, log, detect, answer, scanAgain: () => bloc.scanAgain(controls) };
   }
 
   it('sends only the first code of a detection, as read, and closes once', async () => {
@@ -304,17 +303,26 @@ describe('the TV sign-in by code', () => {
     expect(log).toEqual(['stop', 'done']);
   });
 
-  it('restarts the camera after a refusal and pauses the same text only', async () => {
-    const { acceptQRCode, log, detect, answer, advance } = scan(['no', 'no', 'ok']);
+  it('keeps the camera stopped after a refusal until the viewer scans again, then sends any code', async () => {
+    const { bloc, acceptQRCode, log, detect, answer, scanAgain } = scan(['no', 'no', 'ok']);
+    detect('not a tv');
+    expect(bloc.state.isDataLoading).toBe(true);
+    await answer();
+    expect(bloc.state).toMatchObject({
+      isDataLoading: false,
+      failure: { kind: 'refused', message: 'Код не найден' },
+    });
+    // A late detection of the stopping camera sends nothing while the failure is told.
+    detect('tv-login:7');
+    scanAgain();
+    expect(bloc.state.failure).toBeNull();
+    // The same code again, as the viewer asked: a lost answer is sent once more this way.
     detect('not a tv');
     await answer();
-    detect('not a tv');
+    scanAgain();
     detect('tv-login:7');
     await answer();
-    advance(REFUSED_PAUSE_MS);
-    detect('not a tv');
-    await answer();
-    expect(acceptQRCode.argsList.map(([text]) => text)).toEqual(['not a tv', 'tv-login:7', 'not a tv']);
+    expect(acceptQRCode.argsList.map(([text]) => text)).toEqual(['not a tv', 'not a tv', 'tv-login:7']);
     expect(log).toEqual(['stop', 'start', 'stop', 'start', 'stop', 'done']);
   });
 });

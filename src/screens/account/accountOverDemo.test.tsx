@@ -1,5 +1,5 @@
 // The account's forms against the demo service when it refuses or drops the request: the
-// service's message shows (nothing without one), and what the viewer typed stays.
+// service's message shows (the kind of the failure without one), and what the viewer typed stays.
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -97,7 +97,7 @@ describe('refusals and lost answers on the account forms', () => {
     expect(value('password-old')).toBe('not-it');
   });
 
-  it('shows nothing when the deletion loses its connection, and keeps the viewer and the password', async () => {
+  it('tells a deletion that lost its connection, and keeps the viewer and the password', async () => {
     service.demo.failNext({ method: 'DELETE', path: '/me/delete-account', dropConnection: true });
     renderInStack(<DeleteAccountScreen />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -105,7 +105,7 @@ describe('refusals and lost answers on the account forms', () => {
     fireEvent.press(screen.getByTestId('delete-account'));
     await screen.findByTestId('delete-dialog-yes');
     await send('delete-dialog-yes');
-    expect(errorText()).toBeNull();
+    expect(errorText()).toBe('Нет связи с сервером');
     expect(value('delete-password')).toBe('demo1234');
     expect(storage.getUser()).not.toBeNull();
     expect(screen.getByTestId('delete-cancel')).toBeTruthy();
@@ -114,11 +114,17 @@ describe('refusals and lost answers on the account forms', () => {
 
 describe('the TV sign-in', () => {
   it.each([
-    { scanned: 'tv-4821-xyz', status: 204, left: ['Home'], camera: null },
-    { scanned: 'not a tv', status: 400, left: ['Home', 'QRScreen'], camera: true },
+    { scanned: 'tv-4821-xyz', status: 204, left: ['Home'], camera: null, told: null },
+    {
+      scanned: 'not a tv',
+      status: 400,
+      left: ['Home', 'QRScreen'],
+      camera: false,
+      told: 'QR-код недействителен',
+    },
   ])(
     'sends the scanned $scanned as the code with the viewer’s authorisation and follows the $status',
-    async ({ scanned, status, left, camera }) => {
+    async ({ scanned, status, left, camera, told }) => {
       const scanner = new FakeQrScanner();
       registerFakeFacilities({ qrScanner: scanner });
       const shown = renderInStack(<QRScreen />, { name: 'QRScreen', overHome: true });
@@ -134,6 +140,7 @@ describe('the TV sign-in', () => {
         status,
       ]);
       expect(scanner.active).toBe(camera);
+      expect(screen.queryByTestId('failure-text')?.props.children ?? null).toBe(told);
     },
   );
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { Button } from '../../widgets/Button';
@@ -10,20 +10,10 @@ export const accountStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 16 },
   gap: { height: 16 },
-  error: { color: AppColors.error, fontSize: 14, marginTop: 8 },
   centred: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
   address: { color: AppColors.accent, fontSize: 18, textAlign: 'center', marginVertical: 8 },
   hint: { color: AppColors.white, fontSize: 12, textAlign: 'center' },
 });
-
-/** The red message of a refused request; nothing without one. */
-export function ErrorLine({ text }: { text: string | null }) {
-  return text === null || text === '' ? null : (
-    <Text style={accountStyles.error} testID="account-error">
-      {text}
-    </Text>
-  );
-}
 
 export interface DoneDialogProps {
   visible: boolean;

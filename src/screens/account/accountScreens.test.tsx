@@ -287,6 +287,119 @@ describe('the personal data form when a request fails', () => {
   );
 });
 
+describe('the account forms when their request fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  interface Form {
+    form: string;
+    route: keyof typeof formScreens;
+    /** What the viewer types, field by field. */
+    typed: Record<string, string>;
+    /** The taps that send, the last one sending. */
+    taps: string[];
+    /** Whether the request carries the viewer's token, which makes a 401 an ended session. */
+    token: boolean;
+  }
+  const formScreens = {
+    ForgotPasswordScreen,
+    ConfirmForgotPasswordScreen: () => <ConfirmForgotPasswordScreen login="elmira@velorimba.test" />,
+    ChangePasswordScreen,
+    ChangeEmailScreen,
+    ConfirmChangeEmailScreen: () => <ConfirmChangeEmailScreen email="new@velorimba.test" />,
+    DeleteAccountScreen,
+  };
+  const forms: Form[] = [
+    {
+      form: 'the reset request',
+      route: 'ForgotPasswordScreen',
+      typed: { 'reset-login': ' elmira@velorimba.test ' },
+      taps: ['reset-send'],
+      token: false,
+    },
+    {
+      form: 'the reset confirmation',
+      route: 'ConfirmForgotPasswordScreen',
+      typed: { 'reset-code': '123456', 'reset-new-password': 'fresh-pass' },
+      taps: ['reset-confirm'],
+      token: false,
+    },
+    {
+      form: 'the password change',
+      route: 'ChangePasswordScreen',
+      typed: { 'password-old': 'old-pass', 'password-new': 'new-pass', 'password-repeat': 'new-pass' },
+      taps: ['password-change'],
+      token: true,
+    },
+    {
+      form: 'the e-mail change',
+      route: 'ChangeEmailScreen',
+      typed: { 'email-new': 'new@velorimba.test', 'email-password': 'demo1234' },
+      taps: ['email-continue'],
+      token: true,
+    },
+    {
+      form: 'the e-mail confirmation',
+      route: 'ConfirmChangeEmailScreen',
+      typed: { 'email-code': '123456' },
+      taps: ['email-confirm'],
+      token: true,
+    },
+    {
+      form: 'the deletion',
+      route: 'DeleteAccountScreen',
+      typed: { 'delete-password': 'demo1234' },
+      taps: ['delete-account', 'delete-dialog-yes'],
+      token: true,
+    },
+  ];
+  const table = forms.flatMap((form) => FAILURE_CASES.map((failure) => ({ ...form, ...failure })));
+
+  it.each(table)(
+    '$form lost to $case: its line in red, the back arrow, what was typed, and a tap that passes',
+    async ({ route, typed, taps, token, error, case: kind, send }) => {
+      const storage = await fakeStorage();
+      storage.saveUser(elmira);
+      storage.saveAccessToken('t');
+      let failing: (() => unknown) | null = error;
+      const request = jest.fn(async () => {
+        if (failing !== null) throw failing();
+      });
+      const repository = {
+        resetPassword: request,
+        confirmResetPassword: request,
+        changePassword: request,
+        changeEmail: request,
+        confirmChangeEmail: request,
+        deleteAccount: request,
+      };
+      serviceLocator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(repository));
+      serviceLocator.registerFactory(ChangePasswordBloc, () => new ChangePasswordBloc(repository, storage));
+      serviceLocator.registerFactory(ChangeEmailBloc, () => new ChangeEmailBloc(repository, storage));
+      serviceLocator.registerFactory(DeleteAccountBloc, () => new DeleteAccountBloc(repository, storage));
+      const Form = formScreens[route];
+      renderInStack(<Form />, { name: route, overHome: true });
+      await act(flush);
+      for (const [field, text] of Object.entries(typed)) type(field, text);
+      for (const tap of taps) await press(tap);
+      // Nothing is sent again by itself: the viewer decides whether a change is asked twice.
+      await act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+      expect(request).toHaveBeenCalledTimes(1);
+      // Nobody signed in asks for a reset, so a 401 there is a refusal like any other.
+      const told = kind === 'a session that ended' && !token ? 'Не удалось отправить' : send;
+      expect(screen.getByTestId('account-error').props.children).toBe(told);
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+      expect(screen.queryByTestId('button-spinner')).toBeNull();
+      for (const [field, text] of Object.entries(typed))
+        expect(screen.getByTestId(field).props.value).toBe(text);
+      failing = null;
+      for (const tap of taps) await press(tap);
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('account-error')).toBeNull();
+    },
+  );
+});
+
 describe('the settings and the language', () => {
   it('lists its rows in order, each opening its screen', async () => {
     await holders();
@@ -409,21 +522,40 @@ describe('the TV sign-in and the page view', () => {
     expect(screen.queryByTestId('fake-qr-scanner')).toBeNull();
   });
 
-  it('stops the camera on a code, starts it again after a refusal and closes after an acceptance', async () => {
-    const accept = new PendingCalls<[string, string | null], void>();
-    const shown = showQR(accept.fn);
-    await act(flush);
-    expect(shown.scanner.active).toBe(true);
-    act(() => shown.scanner.detect('not a tv'));
-    expect(shown.scanner.active).toBe(false);
-    act(() => accept.last.reject(new Error('refused')));
-    await act(flush);
-    expect(shown.scanner.active).toBe(true);
-    act(() => shown.scanner.detect('tv-login:9'));
-    act(() => accept.last.resolve());
-    await act(flush);
-    expect(shown.routes()).toEqual(['Home']);
-  });
+  it.each(FAILURE_CASES)(
+    'stops the camera on a code, tells $case as "$send" under the back arrow, scans again on the retry and closes after an acceptance',
+    async ({ error, send }) => {
+      const accept = new PendingCalls<[string, string | null], void>();
+      const shown = showQR(accept.fn);
+      await act(flush);
+      expect(shown.scanner.active).toBe(true);
+      act(() => shown.scanner.detect('tv-login:9'));
+      expect(shown.scanner.active).toBe(false);
+      expect(screen.getByTestId('qr-sending')).toBeTruthy();
+      await act(async () => {
+        accept.last.reject(error());
+        await flush();
+      });
+      expect(screen.getByTestId('failure-text').props.children).toBe(send);
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+      expect(screen.queryByTestId('qr-sending')).toBeNull();
+      // The camera waits for the viewer: the code still in view is not sent again by itself.
+      expect(shown.scanner.active).toBe(false);
+      act(() => shown.scanner.detect('tv-login:9'));
+      expect(accept.calls).toHaveLength(1);
+      await press('failure-retry');
+      expect(shown.scanner.active).toBe(true);
+      expect(screen.queryByTestId('failure-view')).toBeNull();
+      act(() => shown.scanner.detect('tv-login:9'));
+      act(() => accept.last.resolve());
+      await act(flush);
+      expect(accept.argsList).toEqual([
+        ['tv-login:9', 'Bearer t'],
+        ['tv-login:9', 'Bearer t'],
+      ]);
+      expect(shown.routes()).toEqual(['Home']);
+    },
+  );
 
   it('shows the page under the title of the row that opened it', () => {
     renderInStack(
@@ -431,5 +563,19 @@ describe('the TV sign-in and the page view', () => {
     );
     expect(screen.getByText('Условия использования')).toBeTruthy();
     expect(screen.getByText('http://127.0.0.1:8080/static/termsofuse.html')).toBeTruthy();
+  });
+
+  it.each([
+    { url: 'https://velorimba.test/static/faq.html', page: true },
+    { url: 'javascript:alert(1)', page: false },
+    { url: 'file:///sdcard/page.html', page: false },
+    { url: '', page: false },
+  ])('for $url shows the page: $page, else why not under the back arrow', ({ url, page }) => {
+    renderInStack(<WebView title="Вопросы и ответы" url={url} />, { name: 'WebView', overHome: true });
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.queryByTestId('web-view-page') !== null).toBe(page);
+    expect(screen.queryByTestId('failure-text')?.props.children ?? null).toBe(
+      page ? null : 'Не удалось загрузить данные',
+    );
   });
 });

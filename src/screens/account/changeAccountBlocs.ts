@@ -2,26 +2,38 @@ import type { BaseRepository, StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { defineState } from '../../widgets/stateRecord';
 import { requestErrorText } from '../profile/signInBloc';
+import { failureOf, type Failure } from '../shared/failure';
 
 const formFields = {
   isDataLoading: false,
   /** The message of the last refused request. */
   errorText: null as string | null,
+  /** Why the last request did not go through, as the form tells it. */
+  failure: null as Failure | null,
 };
 
 export class ChangePasswordState extends defineState('ChangePasswordState', formFields) {}
 export class ChangeEmailState extends defineState('ChangeEmailState', formFields) {}
 
-/** A form whose one request shows the loading state, and the service's message when refused. */
+/**
+ * A form whose one request shows the loading state, and why it failed when it did. The request
+ * carries the viewer's token, so a 401 reads as an ended session.
+ */
 abstract class AccountFormBloc<S extends ChangePasswordState | ChangeEmailState> extends BaseCubit<S> {
   protected async send(request: () => Promise<void>, onSuccess: () => void): Promise<void> {
-    this.emit(this.state.copyWith({ isDataLoading: true, errorText: null }) as S);
+    this.emit(this.state.copyWith({ isDataLoading: true, errorText: null, failure: null }) as S);
     try {
+      // Never sent again by itself: a change that reached the service before its answer was
+      // lost would be refused the second time (the old password or the code no longer holds).
       await request();
     } catch (error) {
       const errorText = requestErrorText(error);
       this.emit(
-        this.state.copyWith({ isDataLoading: false, ...(errorText === null ? {} : { errorText }) }) as S,
+        this.state.copyWith({
+          isDataLoading: false,
+          failure: failureOf(error),
+          ...(errorText === null ? {} : { errorText }),
+        }) as S,
       );
       return;
     }

@@ -3,11 +3,14 @@ import type { BaseRepository, StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { defineState } from '../../widgets/stateRecord';
 import { requestErrorText } from '../profile/signInBloc';
+import { failureOf, type Failure } from '../shared/failure';
 
 export class DeleteAccountState extends defineState('DeleteAccountState', {
   isDataLoading: false,
   /** The message of the last refused request. */
   errorText: null as string | null,
+  /** Why the last deletion did not go through; a 401 is an ended session, as the token was sent. */
+  failure: null as Failure | null,
   /** The stored user, read when the holder starts. */
   user: null as User | null,
 }) {
@@ -50,12 +53,20 @@ export class DeleteAccountBloc extends BaseCubit<DeleteAccountState> {
   }
 
   async deleteAccount(onSuccess: () => void): Promise<void> {
-    this.emit(this.state.copyWith({ isDataLoading: true, errorText: null }));
+    this.emit(this.state.copyWith({ isDataLoading: true, errorText: null, failure: null }));
     try {
+      // Asked once: the viewer confirmed one deletion, and a second one after a lost answer
+      // would meet an account that is gone.
       await this.baseRepository.deleteAccount(this.password, this.storageRepository.getToken());
     } catch (error) {
       const errorText = requestErrorText(error);
-      this.emit(this.state.copyWith({ isDataLoading: false, ...(errorText === null ? {} : { errorText }) }));
+      this.emit(
+        this.state.copyWith({
+          isDataLoading: false,
+          failure: failureOf(error),
+          ...(errorText === null ? {} : { errorText }),
+        }),
+      );
       return;
     }
     // Stays loading while the screens close.

@@ -1,6 +1,6 @@
 import type { BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { requestErrorText } from '../profile/signInBloc';
+import { requestErrorText, signInFailureOf } from '../profile/signInBloc';
 import { ForgotPasswordState } from './forgotPasswordState';
 
 export type ForgotPasswordRepository = Pick<BaseRepository, 'resetPassword' | 'confirmResetPassword'>;
@@ -43,12 +43,21 @@ export class ForgotPasswordBloc extends BaseCubit<ForgotPasswordState> {
   }
 
   private async run(request: () => Promise<void>, onSuccess: () => void): Promise<void> {
-    this.emit(this.state.copyWith({ isDataLoading: true, errorText: null }));
+    this.emit(this.state.copyWith({ isDataLoading: true, errorText: null, failure: null }));
     try {
+      // Never sent again by itself: each try that reached the service would mail or text
+      // another code, and a confirmation that went through is refused the second time.
       await request();
     } catch (error) {
       const errorText = requestErrorText(error);
-      this.emit(this.state.copyWith({ isDataLoading: false, ...(errorText === null ? {} : { errorText }) }));
+      this.emit(
+        this.state.copyWith({
+          isDataLoading: false,
+          // No token is sent here, so a 401 is a refusal of the login or code, not an ended session.
+          failure: signInFailureOf(error),
+          ...(errorText === null ? {} : { errorText }),
+        }),
+      );
       return;
     }
     this.emit(this.state.copyWith({ isDataLoading: false }));

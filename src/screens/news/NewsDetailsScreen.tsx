@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
 import { get } from '../../injection';
@@ -20,6 +20,7 @@ import { TextController } from '../../widgets/textController';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
 import { FailureLine } from '../shared/FailureLine';
 import { FailureView } from '../shared/FailureView';
+import { tellingFailure, useSendFailureTold } from '../shared/useSendFailureTold';
 import { NewsDetailsBloc } from './newsDetailsBloc';
 
 export interface NewsDetailsScreenProps {
@@ -41,10 +42,15 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
   const input = useRef<TextInput>(null);
   const [deleting, setDeleting] = useState<Comment | null>(null);
 
-  const likeNews = useCallback(() => bloc.likeNews(), [bloc]);
-  const dislikeNews = useCallback(() => bloc.dislikeNews(), [bloc]);
-  const likeComment = useCallback((c: Comment) => bloc.likeComment(c), [bloc]);
-  const dislikeComment = useCallback((c: Comment) => bloc.dislikeComment(c), [bloc]);
+  // A reaction the service did not take is told; a comment card then takes its vote back.
+  const tell = useSendFailureTold();
+  const likeNews = useCallback(() => launch(() => bloc.likeNews().catch(tell)), [bloc, tell]);
+  const dislikeNews = useCallback(() => launch(() => bloc.dislikeNews().catch(tell)), [bloc, tell]);
+  const likeComment = useMemo(() => tellingFailure((c: Comment) => bloc.likeComment(c), tell), [bloc, tell]);
+  const dislikeComment = useMemo(
+    () => tellingFailure((c: Comment) => bloc.dislikeComment(c), tell),
+    [bloc, tell],
+  );
   const showAlertCommentDelete = useCallback((c: Comment) => setDeleting(c), []);
   const openThread = useCallback(
     (comment: Comment) => {

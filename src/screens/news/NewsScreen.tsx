@@ -14,6 +14,7 @@ import { useStatebloc } from '../../widgets/statebloc';
 import { usePullToRefresh, useTabScrollToTop } from '../../widgets/tabList';
 import { FailureLine } from '../shared/FailureLine';
 import { FailureView } from '../shared/FailureView';
+import { useSendFailureTold } from '../shared/useSendFailureTold';
 import { NewsBloc } from './newsBloc';
 
 /** What the shell asks of the news tab. */
@@ -38,8 +39,10 @@ export function NewsScreen({ ref }: NewsScreenProps) {
 
   const refreshControl = usePullToRefresh(bloc);
 
-  const like = useCallback((news: News) => bloc.likeNews(news), [bloc]);
-  const dislike = useCallback((news: News) => bloc.dislikeNews(news), [bloc]);
+  // The counts are the service's answer, so a reaction it did not take changes nothing: it is told.
+  const tell = useSendFailureTold();
+  const like = useCallback((news: News) => launch(() => bloc.likeNews(news).catch(tell)), [bloc, tell]);
+  const dislike = useCallback((news: News) => launch(() => bloc.dislikeNews(news).catch(tell)), [bloc, tell]);
   const open = useCallback(
     (news: News) => {
       const newsId = news.id;

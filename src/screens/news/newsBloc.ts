@@ -52,28 +52,32 @@ export class NewsBloc extends BaseCubit<NewsState> {
     return this.getNews();
   }
 
-  likeNews(news: News): void {
-    this.react(news, (id, token) => this.baseRepository.likeNews(id, token));
+  /** Fails with the request, for the card to tell: the counts stay as the service last gave them. */
+  likeNews(news: News): Promise<void> {
+    return this.react(news, (id, token) => this.baseRepository.likeNews(id, token));
   }
 
-  dislikeNews(news: News): void {
-    this.react(news, (id, token) => this.baseRepository.dislikeNews(id, token));
+  dislikeNews(news: News): Promise<void> {
+    return this.react(news, (id, token) => this.baseRepository.dislikeNews(id, token));
   }
 
   /**
    * The answer goes to the first item still equal to the one reacted to; when the list was
-   * reloaded or the item changed in between, there is none and the answer is dropped.
+   * reloaded or the item changed in between, there is none and the answer is dropped. Sent once:
+   * a vote that reached the service twice would count twice.
    */
-  private react(news: News, send: (id: number, token: string | null) => Promise<ReactionResponse>): void {
+  private async react(
+    news: News,
+    send: (id: number, token: string | null) => Promise<ReactionResponse>,
+  ): Promise<void> {
     const id = news.id;
     if (id === null) return;
-    this.launch(async () => {
-      const answer = await send(id, this.storageRepository.getToken());
-      const list = [...(this.state.list ?? [])];
-      const index = list.findIndex((item) => valueEquals(item, news));
-      if (index < 0) return;
-      list[index] = withReaction(news, answer);
-      this.emit(this.state.copyWith({ isDataLoading: false, list }));
-    });
+    const answer = await send(id, this.storageRepository.getToken());
+    if (this.isClosed) return;
+    const list = [...(this.state.list ?? [])];
+    const index = list.findIndex((item) => valueEquals(item, news));
+    if (index < 0) return;
+    list[index] = withReaction(news, answer);
+    this.emit(this.state.copyWith({ isDataLoading: false, list }));
   }
 }

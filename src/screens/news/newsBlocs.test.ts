@@ -54,7 +54,7 @@ describe('the news list', () => {
     '%s puts the answer’s counts on the item and keeps its other fields',
     async (op) => {
       const made = await loaded([newsItem(1), newsItem(2)]);
-      made.bloc[op](newsItem(2));
+      void made.bloc[op](newsItem(2));
       expect(made[op].argsList).toEqual([[2, null]]);
       made[op].last.resolve(reaction(40, 4));
       await flush();
@@ -64,7 +64,7 @@ describe('the news list', () => {
 
   it('drops the answer for an item a refresh removed in between', async () => {
     const { bloc, getNews, likeNews } = await loaded([newsItem(1), newsItem(2)]);
-    bloc.likeNews(newsItem(2));
+    void bloc.likeNews(newsItem(2));
     void bloc.refresh();
     getNews.last.resolve([newsItem(1)]);
     await flush();
@@ -76,8 +76,8 @@ describe('the news list', () => {
 
   it('drops the second of two quick likes, whose item the first already changed', async () => {
     const { bloc, likeNews } = await loaded([newsItem(1)]);
-    bloc.likeNews(newsItem(1));
-    bloc.likeNews(newsItem(1));
+    void bloc.likeNews(newsItem(1));
+    void bloc.likeNews(newsItem(1));
     const [first, second] = likeNews.calls;
     first.resolve(reaction(6, 1));
     await flush();
@@ -88,8 +88,8 @@ describe('the news list', () => {
 
   it('sends nothing for an item without an id', async () => {
     const { bloc, likeNews, dislikeNews } = await loaded([newsItem(null)]);
-    bloc.likeNews(newsItem(null));
-    bloc.dislikeNews(newsItem(null));
+    void bloc.likeNews(newsItem(null));
+    void bloc.dislikeNews(newsItem(null));
     expect(likeNews.calls.length + dislikeNews.calls.length).toBe(0);
   });
 });
@@ -141,7 +141,7 @@ describe('the news details', () => {
     const { bloc, getNewsById, likeNews } = make();
     if (held !== null) getNewsById.last.resolve(held);
     await flush();
-    bloc.likeNews();
+    void bloc.likeNews();
     expect(likeNews.argsList).toEqual([[5, 'Bearer t']]);
     likeNews.last.resolve(reaction(9, 2));
     await flush();
@@ -192,8 +192,8 @@ describe('the news details', () => {
   it('sends nothing for a comment without an id', async () => {
     const { bloc, deleteComment, likeComment } = make();
     await bloc.deleteComment(comment(null));
-    bloc.likeComment(comment(null));
-    bloc.dislikeComment(comment(null));
+    void bloc.likeComment(comment(null));
+    void bloc.dislikeComment(comment(null));
     expect(deleteComment.calls).toHaveLength(0);
     expect(likeComment).not.toHaveBeenCalled();
   });

@@ -112,30 +112,32 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
     this.emit(this.state.copyWith({ comments }));
   }
 
-  /** The card counts the vote itself; the answer is not read. */
-  likeComment(comment: Comment): void {
+  /**
+   * The card counts the vote itself and the answer is not read; the request is handed to the
+   * card, which takes the vote back when it fails.
+   */
+  async likeComment(comment: Comment): Promise<void> {
     const id = comment.id;
-    if (id !== null) this.launch(() => this.baseRepository.likeComment(id, this.token()));
+    if (id !== null) await this.baseRepository.likeComment(id, this.token());
   }
 
-  dislikeComment(comment: Comment): void {
+  async dislikeComment(comment: Comment): Promise<void> {
     const id = comment.id;
-    if (id !== null) this.launch(() => this.baseRepository.dislikeComment(id, this.token()));
+    if (id !== null) await this.baseRepository.dislikeComment(id, this.token());
   }
 
-  likeNews(): void {
-    this.react((id, token) => this.baseRepository.likeNews(id, token));
+  /** Fails with the request, for the card to tell: the counts stay as the service last gave them. */
+  likeNews(): Promise<void> {
+    return this.react((id, token) => this.baseRepository.likeNews(id, token));
   }
 
-  dislikeNews(): void {
-    this.react((id, token) => this.baseRepository.dislikeNews(id, token));
+  dislikeNews(): Promise<void> {
+    return this.react((id, token) => this.baseRepository.dislikeNews(id, token));
   }
 
-  private react(send: (id: number, token: string | null) => Promise<ReactionResponse>): void {
-    this.launch(async () => {
-      const answer = await send(this.newsId, this.token());
-      this.emit(this.state.copyWith({ news: withReaction(this.state.news, answer) }));
-    });
+  private async react(send: (id: number, token: string | null) => Promise<ReactionResponse>): Promise<void> {
+    const answer = await send(this.newsId, this.token());
+    if (!this.isClosed) this.emit(this.state.copyWith({ news: withReaction(this.state.news, answer) }));
   }
 
   /** A write that is not taken is told under the field, and fails on so that the field keeps its text. */

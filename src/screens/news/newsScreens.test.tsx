@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { serviceLocator } from '../../injection/serviceLocator';
 import { CommentsResponse, News, ReactionResponse, type User } from '../../models';
@@ -194,6 +194,8 @@ describe('the news pages when a request fails', () => {
     getCommentsNews?: () => Promise<CommentsResponse>;
     sendCommentNews?: () => Promise<void>;
     deleteComment?: () => Promise<void>;
+    likeComment?: () => Promise<void>;
+    likeNews?: () => Promise<ReactionResponse>;
   }) {
     serviceLocator.registerFactoryParam(
       NewsDetailsBloc,
@@ -206,9 +208,9 @@ describe('the news pages when a request fails', () => {
               (async () => new CommentsResponse({ items: [comment(1), comment(2, { user: author(7) })] })),
             sendCommentNews: parts.sendCommentNews ?? (async () => undefined),
             deleteComment: parts.deleteComment ?? (async () => undefined),
-            likeComment: async () => undefined,
+            likeComment: parts.likeComment ?? (async () => undefined),
             dislikeComment: async () => undefined,
-            likeNews: async () => new ReactionResponse({}),
+            likeNews: parts.likeNews ?? (async () => new ReactionResponse({})),
             dislikeNews: async () => new ReactionResponse({}),
           },
           { getUser: () => author(7), getToken: () => 'Bearer t' },
@@ -344,6 +346,62 @@ describe('the news pages when a request fails', () => {
       expect(screen.getByTestId('news-comment-input').props.value).toBe('');
     },
   );
+
+  /** The count that a news card shows beside its like. */
+  const likes = (button: ReturnType<typeof screen.getByTestId>) =>
+    button.findAll((n) => n.type === Text).map((n) => n.props.children)[0];
+
+  it.each(FAILURE_CASES)(
+    'a like in the list lost to $case: "$send" in the snack bar, the counts as they were, sent once',
+    async ({ error, send }) => {
+      const likeNews = jest.fn(async (): Promise<ReactionResponse> => {
+        throw error();
+      });
+      serviceLocator.registerFactory(
+        NewsBloc,
+        () =>
+          new NewsBloc(
+            {
+              getNews: async () => [newsItem(1)],
+              likeNews,
+              dislikeNews: async () => new ReactionResponse({}),
+            },
+            { getToken: () => 'Bearer t' },
+          ),
+      );
+      renderInStack(<NewsScreen />);
+      await act(flush);
+      fireEvent.press(screen.getByTestId('news-like'));
+      await act(flush);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(send, { exact: true });
+      expect(likes(screen.getByTestId('news-like'))).toBe(5);
+      await giveUp();
+      expect(likeNews).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('tells a like of the item and takes back a like of a comment that the service did not take', async () => {
+    registerDetails({
+      likeNews: async () => {
+        throw new RequestError('status', 'oops', 500, null);
+      },
+      likeComment: async () => {
+        throw new RequestError('connection', 'reset');
+      },
+    });
+    renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+    await act(flush);
+    fireEvent.press(screen.getByTestId('news-like'));
+    await act(flush);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Сервис временно недоступен');
+    expect(likes(screen.getByTestId('news-like'))).toBe(5);
+    const [card] = screen.getAllByTestId('comment-card');
+    fireEvent.press(within(card).getByTestId('comment-like'));
+    expect(within(card).getByTestId('comment-likes')).toHaveTextContent('1');
+    await act(flush);
+    expect(within(card).getByTestId('comment-likes')).toHaveTextContent('0');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Нет связи с сервером');
+  });
 
   it('tells a deletion the service did not take under the field and keeps the comment', async () => {
     registerDetails({

@@ -41,8 +41,9 @@ export function requestErrorText(error: unknown): string | null {
 }
 
 /**
- * A sign-in's failure as the form tells it. A 401 there is the service refusing the login and
- * password, not a session that ended: nobody was signed in yet.
+ * The failure of a request sent without the viewer's token (a sign-in, a sign-up, a password
+ * reset) as the form tells it. A 401 there is the service refusing what was typed, not a
+ * session that ended: nobody was signed in yet.
  */
 export function signInFailureOf(error: unknown): Failure {
   const failure = failureOf(error);

@@ -10,16 +10,23 @@ export interface FailureViewProps {
   failure: Failure;
   /** Asks again; without it the view only tells (the screen's back arrow is the way out). */
   onRetry?: (() => void) | null;
+  /** A view that takes the place of what a send was waiting for says that the send failed. */
+  purpose?: 'load' | 'send';
   testID?: string;
 }
 
 /** Takes a screen's or a section's place when its content could not be loaded: why, and a retry. */
-export function FailureView({ failure, onRetry, testID = 'failure-view' }: FailureViewProps) {
+export function FailureView({
+  failure,
+  onRetry,
+  purpose = 'load',
+  testID = 'failure-view',
+}: FailureViewProps) {
   const texts = useLocalizations();
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.text} testID="failure-text">
-        {failureText(texts, failure)}
+        {failureText(texts, failure, purpose)}
       </Text>
       {onRetry ? (
         <View style={styles.button}>

@@ -9,6 +9,7 @@ import { useCloseWithResult } from '../../widgets/pushForResult';
 import { get } from '../../injection';
 import { useStatebloc } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureLine } from '../shared/FailureLine';
 import { CodeBloc } from './codeBloc';
 import { signUpStyles } from './signUpStyles';
 
@@ -49,6 +50,7 @@ export function CodeScreen({ phone, password }: CodeScreenProps) {
         <Text style={signUpStyles.text} testID="code-sent">
           {`${texts.codeSent} ${shownPhone(phone)}`}
         </Text>
+        <FailureLine failure={state.failure} testID="code-error" />
         <View style={signUpStyles.gap} />
         <Button
           testID="code-continue"

@@ -14,6 +14,7 @@ import { LocalizationsProvider } from '../../localization/LocalizationsProvider'
 import { User } from '../../models';
 import { RequestError } from '../../network';
 import type { StorageRepository } from '../../repository';
+import { FAILURE_CASES, GIVE_UP_MS } from '../../testing/failureCases';
 import { flush, PendingCalls } from '../../testing/pendingCalls';
 import { fakeStorage } from '../../testing/signInFakes';
 import { NavigationObserver } from '../../widgets/navigationObserver';
@@ -166,4 +167,75 @@ describe('signing up', () => {
     expect(requestSMS.argsList).toEqual([['+996700123456'], ['+996700123456']]);
     expect(screen.getByTestId('answer', { includeHiddenElements: true })).toHaveTextContent('none yet');
   });
+});
+
+describe('signing up when a request fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Fails every time while `failing` is set; sent once per tap, never again by itself. */
+  function failingRequest<R>(answer: () => R) {
+    const made = {
+      failing: null as (() => unknown) | null,
+      fn: jest.fn(async (..._args: unknown[]) => {
+        if (made.failing !== null) throw made.failing();
+        return answer();
+      }),
+    };
+    return made;
+  }
+  const steps = [
+    {
+      step: 'the request for a code',
+      field: 'sign-up-phone',
+      button: 'sign-up-continue',
+      line: 'sign-up-error',
+    },
+    { step: 'the code', field: 'code-field', button: 'code-continue', line: 'code-error' },
+  ];
+  const table = steps.flatMap((step) => FAILURE_CASES.map((failure) => ({ ...step, ...failure })));
+
+  it.each(table)(
+    '$step lost to $case: its line in red, the back arrow, the text kept, and a tap that passes',
+    async ({ step, field, button, line, error, case: kind, send }) => {
+      const sms = failingRequest(() => undefined);
+      const confirm = failingRequest(() => new User({ id: 7, accessToken: 'token-7' }));
+      (step === 'the code' ? confirm : sms).failing = error;
+      serviceLocator.reset();
+      serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
+      serviceLocator.registerFactory(SignUpBloc, () => new SignUpBloc({ requestSMS: sms.fn }));
+      serviceLocator.registerFactoryParam(
+        CodeBloc,
+        (phone, password) =>
+          new CodeBloc({ confirmPhone: confirm.fn }, storage, phone as string, password as string),
+      );
+      await openSignUp();
+      fireEvent.changeText(screen.getByTestId('sign-up-phone'), '0700123456');
+      fireEvent.changeText(screen.getByTestId('sign-up-password'), 'secret1');
+      const tap = async (testID: string) => {
+        fireEvent.press(screen.getByTestId(testID));
+        await act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
+      };
+      if (step === 'the code') {
+        await tap('sign-up-continue');
+        fireEvent.changeText(screen.getByTestId('code-field'), '123456');
+      }
+      const typed = screen.getByTestId(field).props.value;
+      await tap(button);
+      const request = step === 'the code' ? confirm : sms;
+      expect(request.fn).toHaveBeenCalledTimes(1);
+      // Nobody is signed in yet, so a 401 is a refusal, never an ended session.
+      const told = kind === 'a session that ended' ? 'Не удалось отправить' : send;
+      expect(screen.getByTestId(line)).toHaveTextContent(told);
+      expect(screen.getByTestId(field).props.value).toBe(typed);
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+      expect(screen.queryByTestId('button-spinner')).toBeNull();
+      request.failing = null;
+      await tap(button);
+      expect(request.fn).toHaveBeenCalledTimes(2);
+      expect(routes().map((r) => r.name)).toEqual(
+        step === 'the code' ? ['Opener'] : ['Opener', 'SignUpScreen', 'CodeScreen'],
+      );
+    },
+  );
 });

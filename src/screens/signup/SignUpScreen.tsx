@@ -10,6 +10,7 @@ import { launch } from '../../widgets/launch';
 import { pushForResult, useCloseWithResult } from '../../widgets/pushForResult';
 import { useStatebloc } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
+import { FailureLine } from '../shared/FailureLine';
 import { signUpStyles } from './signUpStyles';
 import { SignUpBloc } from './signUpBloc';
 
@@ -55,11 +56,7 @@ export function SignUpScreen() {
           autoCorrect={false}
           onChanged={(text) => bloc.onPasswordChanged(text)}
         />
-        {state.errorText !== null && (
-          <Text style={signUpStyles.error} testID="sign-up-error">
-            {state.errorText}
-          </Text>
-        )}
+        <FailureLine failure={state.failure} testID="sign-up-error" />
         <View style={signUpStyles.gap} />
         <Button
           testID="sign-up-continue"

@@ -1,6 +1,7 @@
 import type { User } from '../../models';
 import type { BaseRepository, StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
+import { signInFailureOf } from '../profile/signInBloc';
 import { CodeState } from './codeState';
 
 export type CodeRepository = Pick<BaseRepository, 'confirmPhone'>;
@@ -26,12 +27,14 @@ export class CodeBloc extends BaseCubit<CodeState> {
 
   async confirm(onSuccess: () => void): Promise<void> {
     if (this.code === '') return;
-    this.emit(this.state.copyWith({ isDataLoading: true }));
+    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     let user: User;
     try {
       user = await this.baseRepository.confirmPhone(this.phone, this.code, this.password);
-    } catch {
-      this.emit(this.state.copyWith({ isDataLoading: false }));
+    } catch (error) {
+      // Never sent again by itself: a confirmation that reached the service before its answer
+      // was lost would be refused the second time. The code stays for the viewer's next tap.
+      this.emit(this.state.copyWith({ isDataLoading: false, failure: signInFailureOf(error) }));
       return;
     }
     this.storageRepository.saveUser(user);

@@ -1,6 +1,6 @@
 import type { BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { requestErrorText } from '../profile/signInBloc';
+import { requestErrorText, signInFailureOf } from '../profile/signInBloc';
 import { SignUpState } from './signUpState';
 
 export type SignUpRepository = Pick<BaseRepository, 'requestSMS'>;
@@ -40,12 +40,20 @@ export class SignUpBloc extends BaseCubit<SignUpState> {
 
   async requestSMS(onSuccess: () => void): Promise<void> {
     if (length(this.username) < MIN_PHONE_LENGTH || length(this.password) < MIN_PASSWORD_LENGTH) return;
-    this.emit(this.state.copyWith({ isDataLoading: true, errorText: '' }));
+    this.emit(this.state.copyWith({ isDataLoading: true, errorText: '', failure: null }));
     try {
+      // Never sent again by itself: a try that reached the service would send a second SMS.
       await this.baseRepository.requestSMS(this.username);
     } catch (error) {
       const errorText = requestErrorText(error);
-      this.emit(this.state.copyWith({ isDataLoading: false, ...(errorText === null ? {} : { errorText }) }));
+      this.emit(
+        this.state.copyWith({
+          isDataLoading: false,
+          // Nobody is signed in yet, so a 401 is a refusal of the number, not an ended session.
+          failure: signInFailureOf(error),
+          ...(errorText === null ? {} : { errorText }),
+        }),
+      );
       return;
     }
     this.emit(this.state.copyWith({ isDataLoading: false }));

@@ -1,9 +1,13 @@
 import { User } from '../../models';
 import { DecodingError, RequestError } from '../../network';
+import { AppLocalizationsRu } from '../../localization/appLocalizationsRu';
 import { flush, PendingCalls } from '../../testing/pendingCalls';
 import { fakeStorage } from '../../testing/signInFakes';
+import { failureText } from '../shared/failure';
 import { CodeBloc } from './codeBloc';
 import { SignUpBloc } from './signUpBloc';
+
+const ru = new AppLocalizationsRu();
 
 describe('the sign-up holder', () => {
   it.each([
@@ -52,10 +56,13 @@ describe('the sign-up holder', () => {
       'a refusal',
       new RequestError('status', '409', 409, { message: 'Этот номер уже зарегистрирован' }),
       'Этот номер уже зарегистрирован',
+      'Этот номер уже зарегистрирован',
     ],
-    ['a dropped connection', new RequestError('connection', 'reset'), ''],
-    ['an answer that does not decode', new DecodingError('not JSON'), ''],
-  ])('after %s shows the message and stays', async (_, error, shown) => {
+    ['a dropped connection', new RequestError('connection', 'reset'), '', 'Нет связи с сервером'],
+    ['an answer that does not decode', new DecodingError('not JSON'), '', 'Не удалось отправить'],
+    // Nobody is signed in yet: a 401 refuses the number.
+    ['a 401 without a message', new RequestError('status', '401', 401, null), '', 'Не удалось отправить'],
+  ])('after %s keeps the message, tells why and stays', async (_, error, shown, told) => {
     const requests = new PendingCalls<[string], void>();
     const bloc = new SignUpBloc({ requestSMS: requests.fn });
     const onSuccess = jest.fn();
@@ -65,6 +72,7 @@ describe('the sign-up holder', () => {
     requests.last.reject(error);
     await running;
     expect(bloc.state).toMatchObject({ isDataLoading: false, errorText: shown });
+    expect(failureText(ru, bloc.state.failure!, 'send')).toBe(told);
     expect(onSuccess).not.toHaveBeenCalled();
     expect([bloc.username, bloc.password]).toEqual(['+996700123456', 'secret']);
   });
@@ -100,7 +108,7 @@ describe('the code holder', () => {
     expect(bloc.state.isDataLoading).toBe(true);
   });
 
-  it('only ends the loading state after a wrong code, keeping the code', async () => {
+  it('ends the loading state after a wrong code and tells the refusal, keeping the code', async () => {
     const { bloc, confirm, storage } = await setup();
     const onSuccess = jest.fn();
     bloc.onCodeChanged('000000');
@@ -108,7 +116,10 @@ describe('the code holder', () => {
     await flush();
     confirm.last.reject(new RequestError('status', '400', 400, { message: 'Неверный код подтверждения' }));
     await running;
-    expect(bloc.state.isDataLoading).toBe(false);
+    expect(bloc.state).toMatchObject({
+      isDataLoading: false,
+      failure: { kind: 'refused', message: 'Неверный код подтверждения' },
+    });
     expect([bloc.code, storage.getUser(), onSuccess.mock.calls.length]).toEqual(['000000', null, 0]);
   });
 });

@@ -8,6 +8,5 @@ export const signUpStyles = StyleSheet.create({
   body: { padding: 16 },
   title: { color: AppColors.white, fontSize: 28, fontWeight: '600' },
   gap: { height: 16 },
-  error: { color: AppColors.error, fontSize: 14, marginTop: 8 },
   text: { color: AppColors.white, fontSize: 14 },
 });

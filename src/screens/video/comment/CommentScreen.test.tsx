@@ -15,6 +15,7 @@ import { CommentScreen } from './CommentScreen';
 let sendReply: PendingCalls<[number, string, string | null], void>;
 let deleteComment: PendingCalls<[number, string | null], void>;
 let getReplies: jest.Mock;
+let likeComment: jest.Mock;
 
 function register(user: User | null) {
   serviceLocator.registerFactoryParam(
@@ -25,8 +26,8 @@ function register(user: User | null) {
           getReplies,
           sendReply: sendReply.fn,
           deleteComment: deleteComment.fn,
-          likeComment: async () => undefined,
-          dislikeComment: async () => undefined,
+          likeComment,
+          dislikeComment: likeComment,
         },
         { getUser: () => user, getToken: () => (user === null ? null : 'Bearer t') },
         param as never,
@@ -38,6 +39,7 @@ beforeEach(() => {
   sendReply = new PendingCalls();
   deleteComment = new PendingCalls();
   getReplies = jest.fn(async () => new RepliesResponse({ items: [reply(1), reply(2)] }));
+  likeComment = jest.fn(async () => undefined);
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(NavigationObserver, () => new NavigationObserver());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -138,6 +140,32 @@ describe('a thread when a request fails', () => {
       await act(flush);
       expect(screen.queryByTestId('failure-view')).toBeNull();
       expect(screen.getAllByTestId('reply-card')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ...FAILURE_CASES.map(({ case: failure, error, send }) => ({
+      card: 'a reply',
+      index: 1,
+      failure,
+      error,
+      send,
+    })),
+    { card: 'the comment', index: 0, ...FAILURE_CASES[3], failure: FAILURE_CASES[3].case },
+  ])(
+    'takes back a like of $card lost to $failure and tells "$send", sent once',
+    async ({ index, error, send }) => {
+      likeComment.mockImplementation(async () => {
+        throw error();
+      });
+      await show(null, [reply(1)]);
+      fireEvent.press(screen.getAllByTestId('comment-like')[index]);
+      expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(1);
+      await act(flush);
+      expect(screen.getAllByTestId('comment-likes')[index].props.children).toBe(0);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(send, { exact: true });
+      await giveUp();
+      expect(likeComment).toHaveBeenCalledTimes(1);
     },
   );
 

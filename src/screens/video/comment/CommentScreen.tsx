@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
 import { useLocalizations } from '../../../localization/LocalizationsProvider';
@@ -16,6 +16,7 @@ import { get } from '../../../injection';
 import { BrowseAppBar } from '../../../widgets/BrowseAppBar';
 import { FailureLine } from '../../shared/FailureLine';
 import { FailureView } from '../../shared/FailureView';
+import { tellingFailure, useSendFailureTold } from '../../shared/useSendFailureTold';
 import { CommentBloc } from './commentBloc';
 
 export interface CommentScreenProps {
@@ -36,8 +37,16 @@ function CommentView({ comment, statebloc }: CommentScreenProps & StateblocProps
   const input = useRef<TextInput>(null);
   const [deleting, setDeleting] = useState<Reply | null>(null);
 
-  const like = useCallback((item: Comment | Reply) => bloc.likeComment(item), [bloc]);
-  const dislike = useCallback((item: Comment | Reply) => bloc.dislikeComment(item), [bloc]);
+  // A vote the service did not take is told, and the card takes it back.
+  const tell = useSendFailureTold();
+  const like = useMemo(
+    () => tellingFailure((item: Comment | Reply) => bloc.likeComment(item), tell),
+    [bloc, tell],
+  );
+  const dislike = useMemo(
+    () => tellingFailure((item: Comment | Reply) => bloc.dislikeComment(item), tell),
+    [bloc, tell],
+  );
   const askDelete = useCallback((reply: Reply) => setDeleting(reply), []);
   const send = () =>
     launch(async () => {

@@ -140,9 +140,9 @@ describe('reactions', () => {
     async ({ token }) => {
       const { bloc, likeComment, dislikeComment } = make([reply(5)], { token });
       const before = bloc.state;
-      bloc.likeComment(comment(3));
-      bloc.dislikeComment(reply(5));
-      bloc.likeComment(reply(null));
+      void bloc.likeComment(comment(3));
+      void bloc.dislikeComment(reply(5));
+      void bloc.likeComment(reply(null));
       await flush();
       expect(likeComment.mock.calls).toEqual([[3, token]]);
       expect(dislikeComment.mock.calls).toEqual([[5, token]]);

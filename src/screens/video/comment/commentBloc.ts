@@ -105,16 +105,17 @@ export class CommentBloc extends BaseCubit<CommentState> {
     this.emit(this.state.copyWith({ replies }));
   }
 
-  /** Sent with or without a viewer; the cards count the vote themselves. */
-  likeComment(item: Comment | Reply): void {
+  /**
+   * Sent with or without a viewer; the cards count the vote themselves and are handed the
+   * request, so that they take the vote back when it fails.
+   */
+  async likeComment(item: Comment | Reply): Promise<void> {
     const id = item.id;
-    if (id === null) return;
-    this.launch(() => this.baseRepository.likeComment(id, this.storageRepository.getToken()));
+    if (id !== null) await this.baseRepository.likeComment(id, this.storageRepository.getToken());
   }
 
-  dislikeComment(item: Comment | Reply): void {
+  async dislikeComment(item: Comment | Reply): Promise<void> {
     const id = item.id;
-    if (id === null) return;
-    this.launch(() => this.baseRepository.dislikeComment(id, this.storageRepository.getToken()));
+    if (id !== null) await this.baseRepository.dislikeComment(id, this.storageRepository.getToken());
   }
 }
