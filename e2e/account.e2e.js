@@ -3,7 +3,7 @@
 // e-mail change, a password reset, a TV sign-in, a page of the service and the deletion.
 
 const { test, assert, eventually } = require('./harness');
-const { openProfileTab, skipOnboarding } = require('./app');
+const { openProfileTab, shownText, skipOnboarding } = require('./app');
 
 const LOGIN = 'elmira@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -173,7 +173,6 @@ async function lift(demo) {
   await fetch(`${demo.url}/__demo/fail`, { method: 'DELETE' });
 }
 
-const shownText = async (locator) => (await locator.textContent()).trim();
 const HTML_FAULT = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
 
 test('the sign-up, its code, a TV sign-in, the password change and the deletion tell a failure, keep what was typed and pass once it is lifted', async ({

@@ -76,6 +76,9 @@ async function openTitle(page, title) {
   return details;
 }
 
+/** The text an element shows, without the blanks around it. */
+const shownText = async (locator) => (await locator.textContent()).trim();
+
 module.exports = {
   backFrom,
   openHomePage,
@@ -83,6 +86,7 @@ module.exports = {
   openTitle,
   scrollHomeTo,
   signInByHook,
+  shownText,
   signedIn,
   skipOnboarding,
 };

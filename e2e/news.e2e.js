@@ -3,7 +3,7 @@
 // a comment of a signed-in viewer, and a comment's thread with a reply written and deleted.
 
 const { test, assert, eventually } = require('./harness');
-const { openHomePage, signInByHook } = require('./app');
+const { openHomePage, shownText, signInByHook } = require('./app');
 
 const LOGIN = 'azamat@velorimba.test';
 const PASSWORD = 'demo1234';
@@ -11,6 +11,8 @@ const COMMENT = '  Отличная новость  ';
 const REPLY = 'Спасибо, согласен';
 
 const digits = async (locator) => Number((await locator.textContent()).trim());
+// The news list's first item.
+const newestNews = (demo) => [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
 
 test('the news tab lists the news, reacts, and a news item takes a comment and a reply', async ({
   page,
@@ -26,7 +28,7 @@ test('the news tab lists the news, reacts, and a news item takes a comment and a
   const tab = page.getByTestId('news-screen');
   const cards = tab.getByTestId('news-card');
   await cards.first().waitFor({ state: 'visible', timeout: 30000 });
-  const newest = [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
+  const newest = newestNews(demo);
   assert.ok((await cards.first().textContent()).includes(newest.title), 'the newest item comes first');
   await screenshot('news-list');
 
@@ -123,8 +125,6 @@ async function lift(demo) {
   await fetch(`${demo.url}/__demo/fail`, { method: 'DELETE' });
 }
 
-const shownText = async (locator) => (await locator.textContent()).trim();
-
 test('a news item and a thread that cannot be read say why and lead back; a comment not taken stays typed', async ({
   page,
   webUrl,
@@ -133,7 +133,7 @@ test('a news item and a thread that cannot be read say why and lead back; a comm
 }) => {
   await openHomePage(page, webUrl);
   await signInByHook(page, LOGIN, PASSWORD);
-  const newest = [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
+  const newest = newestNews(demo);
   const comments = demo.state.comments.filter((c) => c.target?.kind === 'news' && c.target.id === newest.id);
   const repliesOf = (c) => demo.state.comments.filter((r) => r.parentId === c.id);
   const withReplies = comments.find((c) => repliesOf(c).length > 0);
@@ -231,7 +231,7 @@ test('a reaction the service does not take is told, its count put back, and coun
 }) => {
   await openHomePage(page, webUrl);
   await signInByHook(page, LOGIN, PASSWORD);
-  const newest = [...demo.state.news].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
+  const newest = newestNews(demo);
   const snackBar = page.getByTestId('snack-bar');
 
   // In the list: the counts are the service's, so a like it fails on leaves them as they were.
