@@ -3,7 +3,7 @@ import { FakePlainGet } from '../../platform/plainGet/fake';
 import { FakeVideoPlayers, type FakeVideoController } from '../../platform/video/fake';
 import { videoJson } from '../../testing/records/samples';
 import { RETRY_FIRST_DELAY_MS, RETRY_TRIES } from '../../repository';
-import { FIRST_FRAME_TIMEOUT_MS, VideoPlayerBloc, WATERMARK_SHOWN_MS } from './videoPlayerBloc';
+import { AD_STALL_MS, FIRST_FRAME_TIMEOUT_MS, VideoPlayerBloc, WATERMARK_SHOWN_MS } from './videoPlayerBloc';
 
 const MASTER = 'https://cdn.test/hls/77/master.m3u8';
 const AD = 'https://ads.test/301/master.m3u8';
@@ -95,6 +95,32 @@ describe('the pre-roll', () => {
     expect(env.plainGet.requested).toEqual([MASTER]);
     expect(env.bloc.state.errorText).toBeNull();
     expect(env.analytics.eventPreroll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pre-roll that stops moving once begun', () => {
+  it.each([
+    ['stands still', [0, 0], true],
+    ['moves between the checks', [1000, 2000], false],
+  ])('that %s is skipped for the title: %p', async (_case, positions, skipped) => {
+    const env = setUp({ withAd: true });
+    env.bloc.start();
+    await flush();
+    const adPlayer = env.players.of(AD);
+    adPlayer.markReady(20_000);
+    await flush();
+    for (const position of positions) {
+      if (position > 0) adPlayer.moveTo(position);
+      await jest.advanceTimersByTimeAsync(AD_STALL_MS);
+    }
+    expect(adPlayer.released).toBe(skipped);
+    expect(env.plainGet.requested).toEqual(skipped ? [MASTER] : []);
+    if (!skipped) return;
+    env.players.of(variant(2)).markReady(60_000);
+    await flush();
+    expect(env.bloc.state).toMatchObject({ isInitialized: true, controlsEnabled: true });
+    await env.bloc.close();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -46,6 +46,14 @@ const PLATFORM_FAILURE = 'PlatformException';
  */
 export const FIRST_FRAME_TIMEOUT_MS = 15_000;
 
+/**
+ * How long a pre-roll may stand still once it has begun. The ad has no controls and no back
+ * arrow, so an ad whose later segments fail (which the platform does not always report) would
+ * hold the viewer in front of a frozen picture: one that has not moved for this long is skipped
+ * as one that fails.
+ */
+export const AD_STALL_MS = 5_000;
+
 /** A stream answer without an address: nothing can be played, and asking again brings the same. */
 const NO_ADDRESS: Failure = Object.freeze({ kind: 'unreadable', message: '' });
 
@@ -71,6 +79,7 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
   private watermarkTimer: ReturnType<typeof setTimeout> | null = null;
   private watermarkHideTimer: ReturnType<typeof setTimeout> | null = null;
   private firstFrameTimer: ReturnType<typeof setTimeout> | null = null;
+  private adStallTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private platformErrorAction: (() => void) | null = null;
   // A platform failure can come before the screen has installed its action; it waits for it.
@@ -161,6 +170,24 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
       return;
     }
     this.emit(this.state.copyWith({ isDataLoading: false, isInitialized: true, controlsEnabled: false }));
+    let seen = controller.positionMs;
+    const watch = () => {
+      this.adStallTimer = null;
+      if (done || this.isClosed || this.disposed || this.controller !== controller) return;
+      const now = controller.positionMs;
+      if (now > seen) {
+        seen = now;
+        this.adStallTimer = setTimeout(watch, AD_STALL_MS);
+        return;
+      }
+      done = true;
+      this.emit(this.state.copyWith({ isInitialized: false }));
+      this.launch(async () => {
+        await this.releaseController();
+        await this.loadData(stream);
+      });
+    };
+    this.adStallTimer = setTimeout(watch, AD_STALL_MS);
     await controller.play();
     if (this.isClosed || this.controller !== controller) return;
     this.emit(this.state.copyWith({ isPlaying: true }));
@@ -393,13 +420,16 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
     this.clear('watermarkTimer');
     this.clear('watermarkHideTimer');
     this.clear('firstFrameTimer');
+    this.clear('adStallTimer');
     void this.releaseController();
     this.controllerListeners.clear();
     this.platformErrorAction = null;
     this.platformErrorPending = false;
   }
 
-  private clear(timer: 'controlsTimer' | 'watermarkTimer' | 'watermarkHideTimer' | 'firstFrameTimer'): void {
+  private clear(
+    timer: 'controlsTimer' | 'watermarkTimer' | 'watermarkHideTimer' | 'firstFrameTimer' | 'adStallTimer',
+  ): void {
     const handle = this[timer];
     if (handle !== null) clearTimeout(handle);
     this[timer] = null;
