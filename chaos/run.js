@@ -395,15 +395,20 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
       return handler(route);
     };
     const result = { screen: screen.name, path: key, fault, outcome: '', back: '' };
+    // What the viewer read before the tap says nothing of the fault: a search that fails and
+    // leaves the collections it showed before has told nothing.
+    const known = { ...baseline, texts: new Set(baseline.texts) };
     try {
       await enter(page, screen, async () => {
+        const before = await page.locator('body').evaluate(factsIn, empties);
+        for (const t of before.texts) known.texts.add(t);
         await page.evaluate(() => {
           window.__chaosSnackBars = 0;
         });
         await page.route(matcher, onRoute);
       });
       await page.waitForTimeout(FAULTS[fault].holdMs + (screen.settleMs ?? 0));
-      const seen = await look(page, screen, baseline, pageErrors);
+      const seen = await look(page, screen, known, pageErrors);
       let outcome = seen;
       if (outcome !== 'fine') await page.screenshot({ path: shot(result, 'seen') }).catch(() => {});
       await page.unroute(matcher, onRoute);
@@ -412,7 +417,7 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
         const until = Date.now() + SPINNER_GRACE_MS;
         while (outcome === 'spinner' && Date.now() < until) {
           await page.waitForTimeout(500);
-          outcome = await look(page, screen, baseline, pageErrors);
+          outcome = await look(page, screen, known, pageErrors);
         }
         if (outcome === 'spinner') outcome = 'endless spinner';
       }

@@ -4,8 +4,8 @@
 // come, `login` signs a demo account in first. A screen's way back after a failure is its retry
 // when it shows one, or back and in again.
 //
-// Besides, a screen may have: `root` as a list (the first one shown is the screen: a player that
-// gives way to the fallback player), `media` (its media requests get faults too), `only` (the
+// Besides, a screen may have: `root` as a list (whichever of them is shown is the screen: a
+// player that gives way to the fallback player), `media` (its media requests get faults too), `only` (the
 // requests whose faults it is there to see; the others are seen by another screen), `settleMs`
 // (how long its content takes to come when nothing fails, added to each fault's time), `ids:
 // false` (its testIDs come and go by themselves, so a missing one tells nothing), `sheet` (it lies
@@ -301,7 +301,11 @@ const SCREENS = [
     root: 'news-details-screen',
     login: PLAIN,
     open: (page) => tap(page, id(page, 'news-screen').getByTestId('news-card')),
-    content: (page) => id(page, 'news-details-screen').getByTestId('comment-card').first(),
+    // The item itself and its comments, each from a request of its own.
+    content: (page) =>
+      id(page, 'news-details-screen')
+        .filter({ has: page.getByTestId('news-details-title').filter({ hasText: /\S/ }) })
+        .filter({ has: page.getByTestId('comment-card') }),
   },
   {
     name: 'comment thread',
@@ -309,7 +313,10 @@ const SCREENS = [
     root: 'comment-screen',
     login: PLAIN,
     open: (page) => tap(page, id(page, 'news-details-screen').getByTestId('comment-reply')),
-    content: (page) => id(page, 'comment-screen').getByTestId('replies-list'),
+    content: (page) =>
+      id(page, 'comment-screen')
+        .getByTestId('replies-list')
+        .filter({ has: page.getByTestId('reply-card') }),
   },
   {
     name: 'profile (guest)',
