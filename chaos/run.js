@@ -35,6 +35,9 @@ const RETRIES_END_MS = 36000;
 // was pending, or a slow answer held when the fault went, has had its time.
 const SPINNER_GRACE_MS = 35000;
 const CONTENT_MS = 30000;
+// A case looks at its screen once the screen would have shown its content without the fault (as
+// long as it took in discovery, with this margin for a busier machine), plus the fault's own time.
+const SETTLE_MARGIN = 1.5;
 const QUICK_MS = 5000;
 const MALFORMED = '{"items": [{"id": 1, "title": "Бел';
 // What the service serves besides its API: media, pictures, pages.
@@ -260,10 +263,13 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
     const { context, page, userAgent } = await newPage();
     try {
       let since = 0;
+      let tapped = 0;
       await enter(page, screen, async () => {
         since = demo.received().at(-1)?.seq ?? 0;
+        tapped = Date.now();
       });
       await screen.content(page).waitFor({ state: 'visible', timeout: 45000 });
+      const settleMs = Math.round((Date.now() - tapped) * SETTLE_MARGIN);
       await page.waitForTimeout(1500);
       await closeLaunchAd(page);
       const paths = new Set();
@@ -276,6 +282,7 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
       const shown = await rootOf(page, screen).evaluate(factsIn, empties);
       return {
         ok: true,
+        settleMs,
         paths: [...paths].sort(),
         ids: new Set(screen.ids === false ? [] : await testIdsIn(page, screen)),
         empties: new Set(shown.empties),
@@ -407,7 +414,7 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
         });
         await page.route(matcher, onRoute);
       });
-      await page.waitForTimeout(FAULTS[fault].holdMs + (screen.settleMs ?? 0));
+      await page.waitForTimeout(baseline.settleMs + FAULTS[fault].holdMs);
       const seen = await look(page, screen, known, pageErrors);
       let outcome = seen;
       if (outcome !== 'fine') await page.screenshot({ path: shot(result, 'seen') }).catch(() => {});
@@ -548,7 +555,7 @@ async function main() {
       if (!found.ok) unreachable.push({ screen: screen.name, error: found.error });
       else learnt.push({ screen, ...found });
       console.log(
-        `chaos: ${screen.name}: ${found.ok ? found.paths.join(', ') || 'no requests' : `unreachable (${found.error})`}`,
+        `chaos: ${screen.name}: ${found.ok ? `${found.paths.join(', ') || 'no requests'} (looked at after ${found.settleMs} ms)` : `unreachable (${found.error})`}`,
       );
     });
     learnt.sort((a, b) => screens.indexOf(a.screen) - screens.indexOf(b.screen));

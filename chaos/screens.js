@@ -6,8 +6,7 @@
 //
 // Besides, a screen may have: `root` as a list (whichever of them is shown is the screen: a
 // player that gives way to the fallback player), `media` (its media requests get faults too), `only` (the
-// requests whose faults it is there to see; the others are seen by another screen), `settleMs`
-// (how long its content takes to come when nothing fails, added to each fault's time), `ids:
+// requests whose faults it is there to see; the others are seen by another screen), `ids:
 // false` (its testIDs come and go by themselves, so a missing one tells nothing), `sheet` (it lies
 // over its parent without a back arrow) and `step` (it is only on the way to others and has no
 // cases of its own).
@@ -90,8 +89,6 @@ const playing = (page) =>
         .filter({ has: page.getByTestId('player-tap'), hasNot: page.getByTestId('progress-bar') }),
     )
     .first();
-// The ad of a free film takes two segments of four seconds before the film comes.
-const PREROLL_MS = 12000;
 
 const SCREENS = [
   {
@@ -245,7 +242,6 @@ const SCREENS = [
     content: playing,
     media: true,
     only: MEDIA,
-    settleMs: PREROLL_MS,
     ids: false,
   },
   {
