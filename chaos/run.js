@@ -1,10 +1,11 @@
 'use strict';
 // npm run chaos: the whole-app chaos walk. Builds the web export with the test hooks, starts the
 // demo service (on DEMO_PORT) and the app, then enters every screen of chaos/screens.js once to
-// learn the API paths it asks for (from the service's request log), and for each path and fault
-// enters the screen again with the fault on that path, notes what the screen shows, lifts the
-// fault, takes the screen's way back and notes whether its content comes. Prints the table and
-// "N cases, M bad"; every console line of the walk is searched for secrets.
+// learn the API paths it asks for (from the service's request log; a player's media too), and
+// for each path and fault enters the screen again with the fault on that path, notes what the
+// screen shows (chaos/judge.js names it), lifts the fault, takes the screen's way back and notes
+// whether its content comes. Prints the table and "N cases, M bad"; every console line of the
+// walk is searched for secrets.
 //
 //   --short          one fault per path: the dropped connection (what CI runs)
 //   --workers=N      cases at once (4)
@@ -20,26 +21,64 @@ const { startDemoServer, DEFAULT_API_KEY } = require('../demo/server');
 const { startStaticServer } = require('../demo/staticServer');
 const { DEMO_CODE, DEMO_GOOGLE_ID_TOKEN } = require('../demo/data/accounts');
 const { findChromium, browserArgs, isRoot } = require('../e2e/browser');
-const { SCREENS, enterScreen, PASSWORD } = require('./screens');
+const { SCREENS, enterScreen, isPushed, PASSWORD } = require('./screens');
 const { findSecrets } = require('./secrets');
+const { BAD, judge, keyMatches, requestKey } = require('./judge');
 
 const OUTPUT = path.join(__dirname, 'output');
 const VIEWPORT = { width: 390, height: 844 };
 const DELAY_MS = 15000;
-const SPINNER_GRACE_MS = 20000;
-const CONTENT_MS = 20000;
+// A request that may pass is tried five times, 2 s apart and doubling, so its last try fails
+// about 30 s after the first; a little more lets the requests that follow another one end too.
+const RETRIES_END_MS = 36000;
+// A spinner still there this long after the fault was lifted waits for nothing: the retry that
+// was pending, or a slow answer held when the fault went, has had its time.
+const SPINNER_GRACE_MS = 35000;
+const CONTENT_MS = 30000;
+// A case looks at its screen once the screen would have shown its content without the fault (as
+// long as it took in discovery, with this margin for a busier machine), plus the fault's own time.
+const SETTLE_MARGIN = 1.5;
+const QUICK_MS = 5000;
 const MALFORMED = '{"items": [{"id": 1, "title": "Бел';
 // What the service serves besides its API: media, pictures, pages.
 const NOT_API = /^\/(media|images|static|gateway)\/|^\/favicon\.ico$/;
-const SPINNERS = '[data-testid="progress-bar"], [data-testid$="-spinner"], [data-testid$="shimmer"]';
+const MEDIA = /^\/media\//;
+// Texts that say a list is empty; read from the app's texts, so every language's are known.
+const EMPTY_TEXT_KEYS = ['listEmpty', 'reviewsEmpty', 'packagesNone'];
 
+// How long each fault stays on (`holdMs`): a dropped connection passes while the retries go
+// on, so the content must come after it; a server error lasts until the retries have stopped,
+// so the failure must be told with a way on; a refusal and a broken answer are final at once; a
+// slow answer is awaited.
 const FAULTS = {
-  500: { status: 500, body: JSON.stringify({ message: 'Сбой сервиса (тестовый)' }) },
-  401: { status: 401, body: JSON.stringify({ message: 'Сессия истекла', statusCode: 401 }) },
-  malformed: { status: 200, body: MALFORMED },
-  delay: { delayMs: DELAY_MS },
-  drop: { drop: true },
+  500: {
+    status: 500,
+    body: JSON.stringify({ message: 'Сбой сервиса (тестовый)' }),
+    holdMs: RETRIES_END_MS,
+  },
+  401: {
+    status: 401,
+    body: JSON.stringify({ message: 'Сессия истекла', statusCode: 401 }),
+    holdMs: QUICK_MS,
+  },
+  malformed: { status: 200, body: MALFORMED, holdMs: QUICK_MS },
+  delay: { delayMs: DELAY_MS, holdMs: DELAY_MS + 2000 },
+  drop: { drop: true, holdMs: QUICK_MS },
 };
+
+function emptyTexts() {
+  const texts = new Set();
+  for (const language of ['Ru', 'Uz', 'Da']) {
+    const file = path.join(__dirname, '..', 'src', 'localization', `appLocalizations${language}.ts`);
+    const source = fs.readFileSync(file, 'utf8');
+    for (const key of EMPTY_TEXT_KEYS) {
+      const m = new RegExp(`readonly ${key} = '([^']+)'`).exec(source);
+      if (!m) throw new Error(`chaos: ${path.basename(file)} has no ${key}`);
+      texts.add(m[1]);
+    }
+  }
+  return [...texts];
+}
 
 function parseArgs(argv) {
   const opts = { short: false, workers: 4, screens: [], faults: [], rebuild: false };
@@ -82,10 +121,36 @@ async function visible(locator) {
   }
 }
 
-async function testIdsIn(page, root) {
-  return page
-    .getByTestId(root)
+/**
+ * The home page's launch ad lies over whatever screen is reached when it comes, and closes by
+ * itself after a while; it is closed at once, as a viewer would, so that the screen is seen.
+ */
+async function closeLaunchAd(page) {
+  const close = page.getByTestId('ads-close');
+  if (!(await visible(close))) return;
+  await close
     .last()
+    .click({ timeout: 5000 })
+    .catch(() => {});
+  await page
+    .getByTestId('ads-screen')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
+}
+
+/** The screen's root: the last of its testIDs' elements, the one on top. */
+const rootOf = (page, screen) =>
+  page
+    .locator(
+      [screen.root]
+        .flat()
+        .map((r) => `[data-testid="${r}"]`)
+        .join(', '),
+    )
+    .last();
+
+async function testIdsIn(page, screen) {
+  return rootOf(page, screen)
     .evaluate((el) =>
       [...el.querySelectorAll('[data-testid]')]
         .filter((e) => e.getClientRects().length > 0)
@@ -94,8 +159,67 @@ async function testIdsIn(page, root) {
     .catch(() => []);
 }
 
+/**
+ * What an element shows, counted in the page (see judge.js): nothing in its app bar counts but
+ * the back arrow, a control's own label is no word, and busy or disabled controls take no tap.
+ */
+function factsIn(el, empties) {
+  const BAR = '[data-testid="app-bar"]';
+  const CONTROLS = [
+    'button',
+    'a[href]',
+    'input',
+    'textarea',
+    'select',
+    '[tabindex="0"]',
+    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'slider', 'textbox'].map(
+      (r) => `[role="${r}"]`,
+    ),
+  ].join(', ');
+  const SPINNERS = '[data-testid="progress-bar"], [data-testid$="-spinner"], [data-testid$="shimmer"]';
+  const RETRIES = '[data-testid="failure-retry"], [data-testid="error-retry"]';
+  const TOLD =
+    '[data-testid$="-error"], [data-testid$="-dialog"], [data-testid="failure-text"], [data-testid="error-text"]';
+  const shown = (e) =>
+    e.getClientRects().length > 0 &&
+    e.checkVisibility({
+      opacityProperty: true,
+      visibilityProperty: true,
+      checkOpacity: true,
+      checkVisibilityCSS: true,
+    });
+  const any = (selector) => [...el.querySelectorAll(selector)].some(shown);
+  const inBar = (e) => e.closest(BAR) !== null;
+  const takesTap = (e) =>
+    shown(e) &&
+    !inBar(e) &&
+    e.getAttribute('aria-disabled') !== 'true' &&
+    e.getAttribute('aria-busy') !== 'true' &&
+    !e.disabled;
+  const texts = [];
+  const emptiesShown = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+    const text = n.textContent.trim();
+    const parent = n.parentElement;
+    if (text === '' || parent === null || !shown(parent) || inBar(parent)) continue;
+    if (empties.includes(text)) emptiesShown.push(text);
+    if (parent.closest(CONTROLS) === null) texts.push(text);
+  }
+  return {
+    texts,
+    controls: [...el.querySelectorAll(CONTROLS)].filter(takesTap).length,
+    spinner: any(SPINNERS),
+    backArrow: any('[data-testid$="-back"]'),
+    retry: any(RETRIES),
+    toldOnPage: [...el.querySelectorAll(TOLD)].some((e) => shown(e) && e.innerText.trim() !== ''),
+    empties: emptiesShown,
+  };
+}
+
 function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
   const demoOrigin = new URL(demoUrl).origin;
+  const empties = emptyTexts();
 
   let baseAgent = null;
   let walkers = 0;
@@ -110,6 +234,18 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
     walkers += 1;
     const userAgent = `${baseAgent} chaos-walk/${walkers}`;
     const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU', userAgent });
+    // A snack bar goes in a few seconds, before the screen is looked at: it is counted as it shows.
+    await context.addInitScript(() => {
+      const counted = new WeakSet();
+      window.__chaosSnackBars = 0;
+      setInterval(() => {
+        for (const bar of document.querySelectorAll('[data-testid="snack-bar"]')) {
+          if (counted.has(bar) || bar.innerText.trim() === '') continue;
+          counted.add(bar);
+          window.__chaosSnackBars += 1;
+        }
+      }, 100);
+    });
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (e) => {
@@ -127,17 +263,31 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
     const { context, page, userAgent } = await newPage();
     try {
       let since = 0;
+      let tapped = 0;
       await enter(page, screen, async () => {
         since = demo.received().at(-1)?.seq ?? 0;
+        tapped = Date.now();
       });
       await screen.content(page).waitFor({ state: 'visible', timeout: 45000 });
+      const settleMs = Math.round((Date.now() - tapped) * SETTLE_MARGIN);
       await page.waitForTimeout(1500);
+      await closeLaunchAd(page);
       const paths = new Set();
       for (const r of demo.received()) {
-        if (r.seq <= since || r.headers['user-agent'] !== userAgent) continue;
-        if (!NOT_API.test(r.path) && r.method !== 'OPTIONS') paths.add(`${r.method} ${r.path}`);
+        if (r.seq <= since || r.headers['user-agent'] !== userAgent || r.method === 'OPTIONS') continue;
+        if (NOT_API.test(r.path) && !(screen.media && MEDIA.test(r.path))) continue;
+        const key = requestKey(r.method, r.path);
+        if (!screen.only || screen.only.test(key)) paths.add(key);
       }
-      return { ok: true, paths: [...paths].sort(), ids: new Set(await testIdsIn(page, screen.root)) };
+      const shown = await rootOf(page, screen).evaluate(factsIn, empties);
+      return {
+        ok: true,
+        settleMs,
+        paths: [...paths].sort(),
+        ids: new Set(screen.ids === false ? [] : await testIdsIn(page, screen)),
+        empties: new Set(shown.empties),
+        texts: new Set(shown.texts),
+      };
     } catch (e) {
       await page
         .screenshot({ path: path.join(OUTPUT, `${slug(screen.name)}-unreachable.png`) })
@@ -148,29 +298,77 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
     }
   }
 
+  /** Names what the screen shows now; `baseline` is what it showed without the fault. */
   async function look(page, screen, baseline, pageErrors) {
-    if (pageErrors.length > 0) return 'crash';
-    if (await visible(page.getByTestId('error-view'))) return 'crash';
+    const f = {
+      crash: null,
+      falseEmpty: null,
+      content: false,
+      missing: 0,
+      rootShown: false,
+      spinner: false,
+      words: 0,
+      newWords: 0,
+      controls: 0,
+      backArrow: false,
+      retry: false,
+      pushed: isPushed(screen),
+      told: false,
+    };
     const text = await page
       .locator('body')
       .innerText()
       .catch(() => '');
-    if (text.trim() === '' && (await page.locator('[data-testid]').count()) === 0) return 'crash';
-    if (await visible(screen.content(page))) {
-      const ids = new Set(await testIdsIn(page, screen.root));
-      const missing = [...baseline].filter((x) => !ids.has(x));
-      return missing.length === 0 ? 'fine' : 'partial';
+    if (pageErrors.length > 0) f.crash = pageErrors[0];
+    else if (await visible(page.getByTestId('error-view'))) f.crash = 'the crash view';
+    else if (text.trim() === '' && (await page.locator('[data-testid]').count()) === 0)
+      f.crash = 'nothing shown';
+    if (f.crash) return judge(f);
+    await closeLaunchAd(page);
+    const root = rootOf(page, screen);
+    f.rootShown = await visible(root);
+    let shown = f.rootShown ? await root.evaluate(factsIn, empties).catch(() => null) : null;
+    if (shown === null) {
+      // Not there, or gone while it was looked at: the viewer sees what lies under it.
+      f.rootShown = false;
+      shown = await page.locator('body').evaluate(factsIn, empties);
     }
-    const root = page.getByTestId(screen.root).last();
-    if (await visible(root.locator(SPINNERS))) return 'spinner';
-    if (screen.root === 'cast-sheet' ? false : await visible(page.locator(SPINNERS))) return 'spinner';
-    return 'error form';
+    if (f.rootShown) f.falseEmpty = shown.empties.find((t) => !baseline.empties.has(t)) ?? null;
+    f.content = await visible(screen.content(page));
+    if (f.content) {
+      const ids = new Set(await testIdsIn(page, screen));
+      f.missing = [...baseline.ids].filter((x) => !ids.has(x)).length;
+    }
+    Object.assign(f, {
+      spinner: shown.spinner,
+      words: shown.texts.length,
+      newWords: shown.texts.filter((t) => !baseline.texts.has(t)).length,
+      controls: shown.controls,
+      backArrow: shown.backArrow,
+      retry: shown.retry,
+    });
+    if (!f.rootShown) {
+      const snackBars = await page.evaluate(() => window.__chaosSnackBars ?? 0).catch(() => 0);
+      f.told = snackBars > 0 || shown.toldOnPage;
+    }
+    return judge(f);
   }
 
   async function wayBack(page, screen) {
-    const retry = page.getByTestId('error-retry');
-    if (await visible(retry)) return retry.first().click();
-    const rootShown = await visible(page.getByTestId(screen.root).last());
+    const retries = page
+      .locator('[data-testid="failure-retry"], [data-testid="error-retry"]')
+      .filter({ visible: true });
+    const count = await retries.count();
+    if (count > 0) {
+      // Each section that failed has its own retry.
+      for (let i = 0; i < count; i++)
+        await retries
+          .first()
+          .click({ timeout: 5000 })
+          .catch(() => {});
+      return undefined;
+    }
+    const rootShown = await visible(rootOf(page, screen));
     const how = screen.wayBack ?? 'back';
     if (how === 'reload') return page.reload();
     if (!rootShown) return screen.open(page);
@@ -179,49 +377,62 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
       return screen.open(page);
     }
     if (how === 'reenter') {
-      if (screen.name.startsWith('title page tab'))
-        await page.getByTestId('video-details-screen').last().getByTestId('title-tab-0').click();
-      else if (screen.root === 'cast-sheet') await page.keyboard.press('Escape');
+      if (screen.root === 'cast-sheet') await page.keyboard.press('Escape');
       else await page.getByRole('tab', { name: 'Главная' }).click();
       await page.waitForTimeout(700);
       return screen.open(page);
     }
     await page.evaluate(() => window.__testHooks && window.__testHooks.goBack());
-    await page
-      .getByTestId(screen.root)
-      .last()
+    await rootOf(page, screen)
       .waitFor({ state: 'detached', timeout: 10000 })
       .catch(() => {});
     return screen.open(page);
   }
 
-  /** One case: the screen entered with the fault on one path. */
-  async function runCase(screen, baseline, pathKey, fault) {
-    const [method, pathname] = pathKey.split(' ');
+  /** One case: the screen entered with the fault on one request. */
+  async function runCase(screen, baseline, key, fault) {
+    const [method] = key.split(' ');
     const { context, page, pageErrors } = await newPage();
-    const matcher = (url) => url.origin === demoOrigin && url.pathname === pathname;
+    const matcher = (url) => url.origin === demoOrigin && keyMatches(key, method, url.pathname);
     const handler = faultHandler(fault);
-    const onRoute = (route) =>
-      route.request().method() === method ? handler(route) : route.continue().catch(() => {});
-    const result = { screen: screen.name, path: pathKey, fault, outcome: '', back: '' };
+    let met = 0;
+    const onRoute = (route) => {
+      if (route.request().method() !== method) return route.continue().catch(() => {});
+      met += 1;
+      return handler(route);
+    };
+    const result = { screen: screen.name, path: key, fault, outcome: '', back: '' };
+    // What the viewer read before the tap says nothing of the fault: a search that fails and
+    // leaves the collections it showed before has told nothing.
+    const known = { ...baseline, texts: new Set(baseline.texts) };
     try {
-      await enter(page, screen, () => page.route(matcher, onRoute));
-      await page.waitForTimeout(fault === 'delay' ? DELAY_MS + 2000 : 5000);
-      let outcome = await look(page, screen, baseline, pageErrors);
+      await enter(page, screen, async () => {
+        const before = await page.locator('body').evaluate(factsIn, empties);
+        for (const t of before.texts) known.texts.add(t);
+        await page.evaluate(() => {
+          window.__chaosSnackBars = 0;
+        });
+        await page.route(matcher, onRoute);
+      });
+      await page.waitForTimeout(baseline.settleMs + FAULTS[fault].holdMs);
+      const seen = await look(page, screen, known, pageErrors);
+      let outcome = seen;
       if (outcome !== 'fine') await page.screenshot({ path: shot(result, 'seen') }).catch(() => {});
       await page.unroute(matcher, onRoute);
+      result.unmet = met === 0;
       if (outcome === 'spinner') {
         const until = Date.now() + SPINNER_GRACE_MS;
         while (outcome === 'spinner' && Date.now() < until) {
           await page.waitForTimeout(500);
-          outcome = await look(page, screen, baseline, pageErrors);
+          outcome = await look(page, screen, known, pageErrors);
         }
         if (outcome === 'spinner') outcome = 'endless spinner';
       }
       result.outcome = outcome;
+      result.seen = seen;
       if (outcome === 'crash') {
         result.back = 'no';
-        result.detail = pageErrors[0];
+        result.detail = pageErrors[0] ?? 'the crash view';
       } else if (outcome === 'fine') {
         result.back = 'yes';
       } else {
@@ -246,7 +457,7 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
       if (result.back === 'no') await page.screenshot({ path: shot(result, 'after') }).catch(() => {});
       await context.close().catch(() => {});
     }
-    result.bad = ['crash', 'endless spinner', 'not entered'].includes(result.outcome) || result.back === 'no';
+    result.bad = BAD.has(result.outcome) || result.back === 'no';
     return result;
   }
 
@@ -276,9 +487,21 @@ async function pool(items, workers, fn) {
   return out;
 }
 
+// A fault that met no request left the screen as it is: its case tells nothing.
+const shownFault = (r) => (r.unmet ? `${r.fault} (unmet)` : r.fault);
+/** A spinner that gave way after the fault was lifted is told with what came. */
+const shownOutcome = (r) => (r.seen && r.seen !== r.outcome ? `${r.seen}, then ${r.outcome}` : r.outcome);
+
 function table(rows) {
   const head = ['screen', 'request', 'fault', 'outcome', 'content back', ''];
-  const lines = rows.map((r) => [r.screen, r.path, r.fault, r.outcome, r.back, r.bad ? 'BAD' : '']);
+  const lines = rows.map((r) => [
+    r.screen,
+    r.path,
+    shownFault(r),
+    shownOutcome(r),
+    r.back,
+    r.bad ? 'BAD' : '',
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const fmt = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [fmt(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...lines.map(fmt)].join('\n');
@@ -324,7 +547,7 @@ async function main() {
   let unreachable = [];
   try {
     const screens = SCREENS.filter(
-      (s) => opts.screens.length === 0 || opts.screens.some((t) => s.name.includes(t)),
+      (s) => !s.step && (opts.screens.length === 0 || opts.screens.some((t) => s.name.includes(t))),
     );
     const learnt = [];
     await pool(screens, opts.workers, async (screen) => {
@@ -332,18 +555,18 @@ async function main() {
       if (!found.ok) unreachable.push({ screen: screen.name, error: found.error });
       else learnt.push({ screen, ...found });
       console.log(
-        `chaos: ${screen.name}: ${found.ok ? found.paths.join(', ') || 'no requests' : `unreachable (${found.error})`}`,
+        `chaos: ${screen.name}: ${found.ok ? `${found.paths.join(', ') || 'no requests'} (looked at after ${found.settleMs} ms)` : `unreachable (${found.error})`}`,
       );
     });
     learnt.sort((a, b) => screens.indexOf(a.screen) - screens.indexOf(b.screen));
-    const cases = learnt.flatMap(({ screen, paths, ids }) =>
-      paths.flatMap((p) => faults.map((fault) => ({ screen, ids, path: p, fault }))),
+    const cases = learnt.flatMap(({ screen, paths, ...baseline }) =>
+      paths.flatMap((p) => faults.map((fault) => ({ screen, baseline, path: p, fault }))),
     );
     console.log(`chaos: ${cases.length} cases in ${opts.workers} workers`);
     rows = await pool(cases, opts.workers, async (c) => {
-      const r = await walker.runCase(c.screen, c.ids, c.path, c.fault);
+      const r = await walker.runCase(c.screen, c.baseline, c.path, c.fault);
       console.log(
-        `chaos: ${r.bad ? 'BAD ' : 'ok  '} ${r.screen} | ${r.path} | ${r.fault} | ${r.outcome} | ${r.back}${r.detail ? ` | ${r.detail}` : ''}`,
+        `chaos: ${r.bad ? 'BAD ' : 'ok  '} ${r.screen} | ${r.path} | ${shownFault(r)} | ${shownOutcome(r)} | ${r.back}${r.detail ? ` | ${r.detail}` : ''}`,
       );
       return r;
     });

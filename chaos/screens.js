@@ -3,11 +3,22 @@
 // taps the way in from the parent, `content` is what the screen shows once its answers have
 // come, `login` signs a demo account in first. A screen's way back after a failure is its retry
 // when it shows one, or back and in again.
+//
+// Besides, a screen may have: `root` as a list (whichever of them is shown is the screen: a
+// player that gives way to the fallback player), `media` (its media requests get faults too), `only` (the
+// requests whose faults it is there to see; the others are seen by another screen), `ids:
+// false` (its testIDs come and go by themselves, so a missing one tells nothing), `sheet` (it lies
+// over its parent without a back arrow) and `step` (it is only on the way to others and has no
+// cases of its own).
 
 const PASSWORD = 'demo1234';
 const RICH = 'elmira@velorimba.test';
 const PLAIN = 'azamat@velorimba.test';
+const VIP = 'vip@velorimba.test';
+// A free film, played after its pre-roll ad.
 const FILM = 'Белый перевал';
+// A film to buy or rent: the VIP plan plays it, a viewer without purchases is offered to buy it.
+const PAID_FILM = 'Последний кочевник';
 const SERIES = 'Городские легенды';
 // A tap while the last push still settles is ignored, as a viewer's too-quick tap would be.
 const PUSH_SETTLE_MS = 700;
@@ -45,6 +56,40 @@ async function search(page, text) {
 const row = (page, text) =>
   id(page, 'search-screen').getByTestId('video-card-horizontal').filter({ hasText: text });
 
+// Tab roots have no back arrow, nor have the first screen, sheets and dialogs (`sheet`); every
+// other screen is pushed over one of them and has its back arrow.
+const TAB_ROOTS = new Set(['home-screen', 'search-screen', 'news-screen', 'profile-screen', 'mine-screen']);
+const isPushed = (screen) =>
+  screen.open !== null && !screen.sheet && ![screen.root].flat().some((r) => TAB_ROOTS.has(r));
+
+const details = (page) => id(page, 'video-details-screen');
+const openTitle = (page) => tap(page, page.getByTestId('home-list').getByTestId('video-card'));
+
+/** Chooses a tab of the title page; a page that shows no tabs (its title failed) stays as it is. */
+async function chooseTab(page, n) {
+  const chip = details(page).getByTestId(`title-tab-${n}`);
+  try {
+    await chip.scrollIntoViewIfNeeded({ timeout: 10000 });
+    await chip.click({ timeout: 5000 });
+  } catch {
+    // judged as the page stands
+  }
+}
+
+const PLAYERS = ['video-player-screen', 'player-screen'];
+const MEDIA = /^GET \/media\//;
+/** The title's picture plays: the platform player past its loading view and its pre-roll, or the fallback player with its picture. */
+const playing = (page) =>
+  page
+    .getByTestId('video-player-screen')
+    .filter({ has: page.getByTestId('player-overlay'), hasNot: page.getByTestId('preroll-link') })
+    .or(
+      page
+        .getByTestId('player-screen')
+        .filter({ has: page.getByTestId('player-tap'), hasNot: page.getByTestId('progress-bar') }),
+    )
+    .first();
+
 const SCREENS = [
   {
     name: 'onboarding',
@@ -56,7 +101,7 @@ const SCREENS = [
   {
     name: 'home',
     parent: 'onboarding',
-    root: 'my-home-page',
+    root: 'home-screen',
     open: (page) => page.getByTestId('onboarding-skip').click({ timeout: 60000 }),
     content: (page) => page.getByTestId('home-list').getByTestId('video-card').first(),
     wayBack: 'reload',
@@ -93,28 +138,42 @@ const SCREENS = [
     content: (page) => id(page, 'person-screen').getByTestId('video-card').first(),
   },
   {
-    name: 'title page',
+    name: 'title page (description)',
     parent: 'home',
     root: 'video-details-screen',
-    open: (page) => tap(page, page.getByTestId('home-list').getByTestId('video-card')),
-    content: (page) => id(page, 'video-details-screen').getByTestId('recommendations'),
+    open: openTitle,
+    // The card already carries the description: the whole title has come when its facts stand
+    // in place of their shimmer.
+    content: (page) =>
+      details(page)
+        .filter({ has: page.getByTestId('description-tab').filter({ hasText: /\S/ }) })
+        .filter({ has: page.getByTestId('recommendations') })
+        .filter({ hasNot: page.getByTestId('facts-shimmer') }),
   },
-  ...[1, 2, 3].map((n) => ({
-    name: `title page tab ${n}`,
-    parent: 'title page',
+  ...[
+    [1, 'reviews', 'comment-card', /^GET \/videos\/\d+(\/comments)?$/],
+    [2, 'actors', 'person-card', /^GET \/videos\/\d+$/],
+    [3, 'crew', 'person-card', /^GET \/videos\/\d+$/],
+  ].map(([n, tabName, item, only]) => ({
+    name: `title page (${tabName})`,
+    parent: 'home',
     root: 'video-details-screen',
+    // The tab is chosen as the page opens, so that the answers that fill it meet the fault.
     open: async (page) => {
-      const t = id(page, 'video-details-screen').getByTestId(`title-tab-${n}`);
-      await t.scrollIntoViewIfNeeded({ timeout: 20000 });
-      await t.click();
+      await openTitle(page);
+      await chooseTab(page, n);
     },
-    content: (page) => id(page, 'video-details-screen').getByTestId('tab-content'),
-    wayBack: 'reenter',
+    content: (page) =>
+      details(page)
+        .getByTestId(`${tabName}-tab`)
+        .filter({ has: page.getByTestId(item) }),
+    only,
   })),
   {
     name: 'cast sheet',
-    parent: 'title page',
+    parent: 'title page (description)',
     root: 'cast-sheet',
+    sheet: true,
     open: (page) => tap(page, id(page, 'video-details-screen').getByTestId('cast-icon')),
     content: (page) =>
       page
@@ -156,13 +215,34 @@ const SCREENS = [
     content: (page) => id(page, 'video-details-screen').getByTestId('episodes'),
   },
   {
-    name: 'player',
+    name: 'trailer',
+    parent: 'title page (description)',
+    root: PLAYERS,
+    open: (page) => tap(page, details(page).getByTestId('action-trailer')),
+    content: playing,
+    media: true,
+    only: MEDIA,
+    ids: false,
+  },
+  {
+    name: 'watch button (free film)',
     parent: 'film title page',
-    root: 'video-player-screen',
+    root: PLAYERS,
     login: PLAIN,
-    open: (page) => tap(page, id(page, 'video-details-screen').getByTestId('watch-button')),
-    content: (page) =>
-      id(page, 'video-player-screen').getByTestId('preroll-link').or(page.locator('video')).first(),
+    open: (page) => tap(page, details(page).getByTestId('watch-button')),
+    content: (page) => page.getByTestId('video-player-screen').or(page.getByTestId('player-screen')).first(),
+    ids: false,
+  },
+  {
+    name: 'player (free film)',
+    parent: 'film title page',
+    root: PLAYERS,
+    login: PLAIN,
+    open: (page) => tap(page, details(page).getByTestId('watch-button')),
+    content: playing,
+    media: true,
+    only: MEDIA,
+    ids: false,
   },
   {
     name: 'film title page',
@@ -171,6 +251,37 @@ const SCREENS = [
     login: PLAIN,
     open: (page) => tap(page, row(page, FILM)),
     content: (page) => id(page, 'video-details-screen').getByTestId('watch-button'),
+  },
+  {
+    name: 'paid film title page',
+    parent: 'search',
+    root: 'video-details-screen',
+    open: async (page) => {
+      await search(page, PAID_FILM.slice(0, 7));
+      await tap(page, row(page, PAID_FILM));
+    },
+    content: (page) => details(page).getByTestId('watch-button'),
+    step: true,
+  },
+  {
+    name: 'watch button (paid film)',
+    parent: 'paid film title page',
+    root: 'buy-dialog',
+    sheet: true,
+    login: PLAIN,
+    open: (page) => tap(page, details(page).getByTestId('watch-button')),
+    content: (page) => page.getByTestId('buy-dialog').getByTestId('refusal-cancel'),
+  },
+  {
+    name: 'player (paid film, VIP)',
+    parent: 'paid film title page',
+    root: PLAYERS,
+    login: VIP,
+    open: (page) => tap(page, details(page).getByTestId('watch-button')),
+    content: playing,
+    media: true,
+    only: MEDIA,
+    ids: false,
   },
   {
     name: 'news',
@@ -186,7 +297,11 @@ const SCREENS = [
     root: 'news-details-screen',
     login: PLAIN,
     open: (page) => tap(page, id(page, 'news-screen').getByTestId('news-card')),
-    content: (page) => id(page, 'news-details-screen').getByTestId('comment-card').first(),
+    // The item itself and its comments, each from a request of its own.
+    content: (page) =>
+      id(page, 'news-details-screen')
+        .filter({ has: page.getByTestId('news-details-title').filter({ hasText: /\S/ }) })
+        .filter({ has: page.getByTestId('comment-card') }),
   },
   {
     name: 'comment thread',
@@ -194,7 +309,10 @@ const SCREENS = [
     root: 'comment-screen',
     login: PLAIN,
     open: (page) => tap(page, id(page, 'news-details-screen').getByTestId('comment-reply')),
-    content: (page) => id(page, 'comment-screen').getByTestId('replies-list'),
+    content: (page) =>
+      id(page, 'comment-screen')
+        .getByTestId('replies-list')
+        .filter({ has: page.getByTestId('reply-card') }),
   },
   {
     name: 'profile (guest)',
@@ -206,7 +324,7 @@ const SCREENS = [
   },
   {
     name: 'sign-in',
-    parent: 'title page',
+    parent: 'title page (description)',
     root: 'auth-screen',
     open: (page) => tap(page, id(page, 'video-details-screen').getByTestId('action-favorite')),
     content: (page) => id(page, 'auth-screen').getByTestId('auth-login'),
@@ -420,4 +538,4 @@ async function enterScreen(page, webUrl, screen, beforeLast = null) {
 
 const screenNamed = (name) => SCREENS.find((s) => s.name === name);
 
-module.exports = { SCREENS, chainTo, enterScreen, screenNamed, PASSWORD };
+module.exports = { SCREENS, chainTo, enterScreen, screenNamed, isPushed, PASSWORD };
