@@ -176,7 +176,8 @@ function factsIn(el, empties) {
       (r) => `[role="${r}"]`,
     ),
   ].join(', ');
-  const SPINNERS = '[data-testid="progress-bar"], [data-testid$="-spinner"], [data-testid$="shimmer"]';
+  const SPINNERS =
+    '[data-testid="progress-bar"], [data-testid="linear-progress"], [data-testid$="-spinner"], [data-testid$="shimmer"]';
   const RETRIES = '[data-testid="failure-retry"], [data-testid="error-retry"]';
   const TOLD =
     '[data-testid$="-error"], [data-testid$="-dialog"], [data-testid="failure-text"], [data-testid="error-text"]';
@@ -366,6 +367,8 @@ function makeWalker({ browser, webUrl, demoUrl, consoleLines }) {
           .first()
           .click({ timeout: 5000 })
           .catch(() => {});
+      // What the viewer had chosen on a page that failed as a whole is chosen again once it comes.
+      if (screen.afterRetry) await screen.afterRetry(page);
       return undefined;
     }
     const rootShown = await visible(rootOf(page, screen));

@@ -147,7 +147,8 @@ const SCREENS = [
     content: (page) =>
       details(page)
         .filter({ has: page.getByTestId('description-tab').filter({ hasText: /\S/ }) })
-        .filter({ has: page.getByTestId('recommendations') })
+        // the section stands while it waits and when it failed; its cards are the content
+        .filter({ has: page.getByTestId('recommendations').filter({ has: page.getByTestId('video-card') }) })
         .filter({ hasNot: page.getByTestId('facts-shimmer') }),
   },
   ...[
@@ -167,6 +168,13 @@ const SCREENS = [
       details(page)
         .getByTestId(`${tabName}-tab`)
         .filter({ has: page.getByTestId(item) }),
+    afterRetry: async (page) => {
+      await details(page)
+        .getByTestId(`title-tab-${n}`)
+        .waitFor({ state: 'visible', timeout: 20000 })
+        .catch(() => {});
+      await chooseTab(page, n);
+    },
     only,
   })),
   {
