@@ -1,7 +1,7 @@
 import { valueEquals, type News, type ReactionResponse } from '../../models';
-import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
+import { type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { failureOf } from '../shared/failure';
+import { OrderedReads } from '../shared/newestRead';
 import { withReaction } from './newsReaction';
 import { NewsState } from './newsState';
 
@@ -10,9 +10,8 @@ export type NewsStorage = Pick<StorageRepository, 'getToken'>;
 
 /** The news list of the shell's news tab, with the reactions sent from it. */
 export class NewsBloc extends BaseCubit<NewsState> {
-  /** Loads are numbered so that an older answer never replaces a newer one. */
-  private asked = 0;
-  private applied = 0;
+  /** An older answer never replaces a newer one. */
+  private readonly reads = new OrderedReads(this.lifetime);
 
   constructor(
     private readonly baseRepository: NewsRepository,
@@ -31,21 +30,14 @@ export class NewsBloc extends BaseCubit<NewsState> {
    * either way, so that the pull-to-refresh ends.
    */
   async getNews(): Promise<void> {
-    const ticket = ++this.asked;
     if (this.state.failure !== null) this.emit(this.state.copyWith({ failure: null }));
-    let list;
-    try {
-      list = await retrying(() => this.baseRepository.getNews(), this.lifetime);
-    } catch (error) {
-      // A newer load is on its way and answers for both.
-      if (ticket !== this.asked) return;
-      this.applied = ticket;
-      this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-      return;
-    }
-    if (ticket < this.applied) return;
-    this.applied = ticket;
-    this.emit(this.state.copyWith({ isDataLoading: false, list, failure: null }));
+    const read = await this.reads.ask(() => this.baseRepository.getNews());
+    if (read === null) return;
+    this.emit(
+      read.failure !== undefined
+        ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+        : this.state.copyWith({ isDataLoading: false, list: read.answer, failure: null }),
+    );
   }
 
   refresh(): Promise<void> {

@@ -2,6 +2,7 @@ import { valueEquals, type Comment, type ReactionResponse } from '../../models';
 import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { failureOf } from '../shared/failure';
+import { OrderedReads } from '../shared/newestRead';
 import { withReaction } from './newsReaction';
 import { NewsDetailsState } from './newsDetailsState';
 
@@ -21,9 +22,8 @@ export type NewsDetailsStorage = Pick<StorageRepository, 'getUser' | 'getToken'>
 /** A news item, its reactions and its comments; the viewer is read once, when the page opens. */
 export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
   private commentText = '';
-  /** Comment loads are numbered so that an older answer never replaces a newer one. */
-  private asked = 0;
-  private applied = 0;
+  /** An older comments answer never replaces a newer one. */
+  private readonly commentReads = new OrderedReads(this.lifetime);
 
   constructor(
     private readonly baseRepository: NewsDetailsRepository,
@@ -68,22 +68,18 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
    * comments that could not be read never pass for none.
    */
   async loadComments(): Promise<void> {
-    const ticket = ++this.asked;
     this.emit(this.state.copyWith({ loadingComments: true, commentsFailure: null }));
-    let answer;
-    try {
-      answer = await retrying(() => this.baseRepository.getCommentsNews(this.newsId), this.lifetime);
-    } catch (error) {
-      // A newer load is on its way and answers for both.
-      if (ticket !== this.asked) return;
-      this.applied = ticket;
-      this.emit(this.state.copyWith({ loadingComments: false, commentsFailure: failureOf(error) }));
-      return;
-    }
-    if (ticket < this.applied) return;
-    this.applied = ticket;
-    const loadingComments = ticket !== this.asked;
-    this.emit(this.state.copyWith({ comments: answer.items ?? [], loadingComments, commentsFailure: null }));
+    const read = await this.commentReads.ask(() => this.baseRepository.getCommentsNews(this.newsId));
+    if (read === null) return;
+    this.emit(
+      read.failure !== undefined
+        ? this.state.copyWith({ loadingComments: false, commentsFailure: read.failure })
+        : this.state.copyWith({
+            comments: read.answer.items ?? [],
+            loadingComments: read.newerAsked,
+            commentsFailure: null,
+          }),
+    );
   }
 
   saveComment(text: string): void {

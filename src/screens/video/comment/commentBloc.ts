@@ -1,7 +1,8 @@
 import { valueEquals, type Comment, type Reply } from '../../../models';
-import { retrying, type BaseRepository, type StorageRepository } from '../../../repository';
+import { type BaseRepository, type StorageRepository } from '../../../repository';
 import { BaseCubit } from '../../../widgets/baseCubit';
 import { failureOf } from '../../shared/failure';
+import { OrderedReads } from '../../shared/newestRead';
 import { CommentState } from './commentState';
 
 export type CommentRepository = Pick<
@@ -13,9 +14,8 @@ export type CommentStorage = Pick<StorageRepository, 'getUser' | 'getToken'>;
 /** The replies of one comment, the viewer's own reply, and the reactions to both. */
 export class CommentBloc extends BaseCubit<CommentState> {
   private replyText = '';
-  /** Reloads are numbered so that an older answer never replaces a newer one. */
-  private asked = 0;
-  private applied = 0;
+  /** An older answer never replaces a newer one. */
+  private readonly reads = new OrderedReads(this.lifetime);
 
   constructor(
     private readonly baseRepository: CommentRepository,
@@ -46,20 +46,13 @@ export class CommentBloc extends BaseCubit<CommentState> {
   async loadReplies(): Promise<void> {
     const id = this.comment.id;
     if (id === null) return;
-    const ticket = ++this.asked;
-    let answer;
-    try {
-      answer = await retrying(() => this.baseRepository.getReplies(id), this.lifetime);
-    } catch (error) {
-      // A newer load is on its way and answers for both.
-      if (ticket !== this.asked) return;
-      this.applied = ticket;
-      this.emit(this.state.copyWith({ isDataLoading: false, failure: failureOf(error) }));
-      return;
-    }
-    if (ticket < this.applied) return;
-    this.applied = ticket;
-    this.emit(this.state.copyWith({ isDataLoading: false, failure: null, replies: answer.items }));
+    const read = await this.reads.ask(() => this.baseRepository.getReplies(id));
+    if (read === null) return;
+    this.emit(
+      read.failure !== undefined
+        ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
+        : this.state.copyWith({ isDataLoading: false, failure: null, replies: read.answer.items }),
+    );
   }
 
   /** The retry of replies that could not be read. */
