@@ -38,16 +38,11 @@ export class SnackBarController {
   }
 
   /**
-   * Shows the text for `durationMs`, in place of one shown before. An empty text shows nothing
-   * (a failure without a message has nothing to say) unless `showEmpty` asks for the bar itself.
+   * Shows the text for `durationMs`, in place of one shown before. An empty text shows nothing:
+   * a failure without a message has nothing to say.
    */
-  show = (
-    text: string,
-    durationMs: number = SNACK_BAR_MS,
-    tone: SnackBarTone = 'plain',
-    { showEmpty = false }: { showEmpty?: boolean } = {},
-  ): void => {
-    if (text === '' && !showEmpty) return;
+  show = (text: string, durationMs: number = SNACK_BAR_MS, tone: SnackBarTone = 'plain'): void => {
+    if (text === '') return;
     this.message = { id: this.nextId++, text, durationMs, tone };
     this.notify();
   };

@@ -43,7 +43,7 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
   const [deleting, setDeleting] = useState<Comment | null>(null);
 
   // A reaction the service did not take is told; a comment card then takes its vote back.
-  const tell = useSendFailureTold();
+  const tell = useSendFailureTold(bloc);
   const likeNews = useCallback(() => launch(() => bloc.likeNews().catch(tell)), [bloc, tell]);
   const dislikeNews = useCallback(() => launch(() => bloc.dislikeNews().catch(tell)), [bloc, tell]);
   const likeComment = useMemo(() => tellingFailure((c: Comment) => bloc.likeComment(c), tell), [bloc, tell]);
@@ -146,7 +146,7 @@ function NewsDetailsView({ statebloc }: NewsDetailsScreenProps & StateblocProps<
     <View style={styles.page} testID="news-details-screen">
       <BrowseAppBar title={texts.newsTitle} />
       <FlatList
-        data={state.commentsFailure === null ? state.comments : []}
+        data={state.comments}
         renderItem={renderComment}
         keyExtractor={commentKey}
         ItemSeparatorComponent={Divider}

@@ -40,7 +40,7 @@ export function NewsScreen({ ref }: NewsScreenProps) {
   const refreshControl = usePullToRefresh(bloc);
 
   // The counts are the service's answer, so a reaction it did not take changes nothing: it is told.
-  const tell = useSendFailureTold();
+  const tell = useSendFailureTold(bloc);
   const like = useCallback((news: News) => launch(() => bloc.likeNews(news).catch(tell)), [bloc, tell]);
   const dislike = useCallback((news: News) => launch(() => bloc.dislikeNews(news).catch(tell)), [bloc, tell]);
   const open = useCallback(

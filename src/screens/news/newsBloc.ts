@@ -1,7 +1,7 @@
 import { valueEquals, type News, type ReactionResponse } from '../../models';
 import { type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { OrderedReads } from '../shared/newestRead';
+import { OrderedReads } from '../shared/orderedReads';
 import { withReaction } from './newsReaction';
 import { NewsState } from './newsState';
 

@@ -2,7 +2,7 @@ import { valueEquals, type Comment, type ReactionResponse } from '../../models';
 import { retrying, type BaseRepository, type StorageRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { failureOf } from '../shared/failure';
-import { OrderedReads } from '../shared/newestRead';
+import { OrderedReads } from '../shared/orderedReads';
 import { withReaction } from './newsReaction';
 import { NewsDetailsState } from './newsDetailsState';
 
@@ -52,11 +52,14 @@ export class NewsDetailsBloc extends BaseCubit<NewsDetailsState> {
     this.emit(this.state.copyWith({ news, isDataLoading: false, failure: null }));
   }
 
-  /** The retry of a page that did not come: the item and its comments, under the spinner. */
+  /**
+   * The retry of a page that did not come: the item, under the spinner, and its comments only
+   * when they failed too (they are read apart from the item, so they may have come already).
+   */
   reload(): void {
     this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
     this.launch(() => this.getNews());
-    this.launch(() => this.loadComments());
+    if (this.state.commentsFailure !== null) this.launch(() => this.loadComments());
   }
 
   getUser(): void {

@@ -322,6 +322,39 @@ describe('the news pages when a request fails', () => {
     },
   );
 
+  it('keeps the comments shown when their reload after a send fails, with the failure and its retry below', async () => {
+    const getCommentsNews = request(() => new CommentsResponse({ items: [comment(1), comment(2)] }));
+    registerDetails({ getCommentsNews: getCommentsNews.fn });
+    renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+    await act(flush);
+    getCommentsNews.failing = () => new RequestError('connection', 'reset');
+    fireEvent.changeText(screen.getByTestId('news-comment-input'), 'Интересно');
+    fireEvent.press(screen.getByTestId('edit-text-send'));
+    await giveUp();
+    expect(text('failure-text')).toBe('Нет связи с сервером');
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
+    getCommentsNews.failing = null;
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    await act(flush);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
+  });
+
+  it('asks the page retry for the item alone when its comments came', async () => {
+    const getNewsById = request(() => newsItem(5));
+    getNewsById.failing = () => new RequestError('status', 'gone', 404);
+    const getCommentsNews = jest.fn(async () => new CommentsResponse({ items: [comment(1)] }));
+    registerDetails({ getNewsById: getNewsById.fn, getCommentsNews });
+    renderInStack(<NewsDetailsScreen newsId={5} />, { overHome: true });
+    await act(flush);
+    getNewsById.failing = null;
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    await act(flush);
+    expect(text('news-details-title')).toBe('News 5');
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    expect(getCommentsNews).toHaveBeenCalledTimes(1);
+  });
+
   it.each(FAILURE_CASES)(
     'a comment whose send fails with $case: "$send" under the field, the text kept, sent once',
     async ({ error, send }) => {

@@ -156,6 +156,7 @@ export class VideoPlayerBloc extends BaseCubit<VideoPlayerState> {
       const length = controller.durationMs;
       if (position === length && length >= SECOND_MS) {
         done = true;
+        this.clear('adStallTimer');
         this.emit(this.state.copyWith({ isInitialized: false }));
         this.launch(() => this.loadData(stream));
       }

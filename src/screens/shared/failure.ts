@@ -15,9 +15,12 @@ export interface Failure {
   readonly message: string;
 }
 
+/** An answer that could not be read, or one that left out what it was asked for. */
+export const UNREADABLE: Failure = Object.freeze({ kind: 'unreadable', message: '' });
+
 /** The failure that a repository's operation failed with, as the viewer is to be told it. */
 export function failureOf(error: unknown): Failure {
-  if (!(error instanceof RequestError)) return Object.freeze({ kind: 'unreadable', message: '' });
+  if (!(error instanceof RequestError)) return UNREADABLE;
   const message = DynamicExt.getErrorMessage(error).trim();
   let kind: FailureKind;
   if (error.kind === 'connection' || error.kind === 'timeout') kind = 'offline';

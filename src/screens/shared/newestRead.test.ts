@@ -1,5 +1,6 @@
 import { RequestError } from '../../network';
-import { NewestRead, OrderedReads } from './newestRead';
+import { NewestRead } from './newestRead';
+import { OrderedReads } from './orderedReads';
 
 /** A request whose answer or refusal the test hands over when it chooses. */
 function held() {

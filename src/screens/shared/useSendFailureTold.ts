@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
 import { SNACK_BAR_MS, useSnackBar } from '../../widgets/SnackBar';
@@ -6,24 +6,18 @@ import { failureOf, failureText } from './failure';
 
 /**
  * Tells a send that failed (its error as the request threw it) in the app's snack bar, for a
- * control that has no line of its own to say it. Only while the view that sent it is shown: once
- * it has gone, so has what the failure would correct.
+ * control that has no line of its own to say it. Only while the screen's holder is open: once the
+ * screen has gone, so has what the failure would correct.
  */
-export function useSendFailureTold(): (error: unknown) => void {
+export function useSendFailureTold(holder: { readonly isClosed: boolean }): (error: unknown) => void {
   const texts = useLocalizations();
   const snackBar = useSnackBar();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   return useCallback(
     (error: unknown) => {
-      if (shown.current) snackBar.show(failureText(texts, failureOf(error), 'send'), SNACK_BAR_MS, 'error');
+      if (!holder.isClosed)
+        snackBar.show(failureText(texts, failureOf(error), 'send'), SNACK_BAR_MS, 'error');
     },
-    [snackBar, texts],
+    [holder, snackBar, texts],
   );
 }
 

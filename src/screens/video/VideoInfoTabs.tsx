@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
 import { useLocalizations } from '../../localization/LocalizationsProvider';
@@ -13,9 +13,9 @@ import { EditText } from '../../widgets/EditText';
 import { launch } from '../../widgets/launch';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { pushForResult } from '../../widgets/pushForResult';
-import { useSnackBar } from '../../widgets/SnackBar';
-import { failureOf, failureText, type Failure } from '../shared/failure';
+import type { Failure } from '../shared/failure';
 import { FailureView } from '../shared/FailureView';
+import { tellingFailure, useSendFailureTold } from '../shared/useSendFailureTold';
 import type { TextController } from '../../widgets/textController';
 
 /** What the reviews ask of the title page's state holder. */
@@ -71,14 +71,6 @@ export function PersonsRow({ persons, testID }: { persons: readonly Person[]; te
 
 export type ReviewsTabProps = Omit<VideoInfoTabsProps, 'selectedTitleIndex' | 'video' | 'crew'>;
 
-/** Tells the failure and passes it on. */
-const refused =
-  (tell: (error: unknown) => void) =>
-  (error: unknown): never => {
-    tell(error);
-    throw error;
-  };
-
 /**
  * The title's comments, with the input for a signed-in viewer. Every render asks for the
  * comments again, from an effect: the requests stop only because an answer equal to the list
@@ -95,7 +87,6 @@ export function ReviewsTab({
   commentController,
 }: ReviewsTabProps) {
   const texts = useLocalizations();
-  const snackBar = useSnackBar();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const input = useRef<TextInput>(null);
   const [deleting, setDeleting] = useState<Comment | null>(null);
@@ -105,13 +96,8 @@ export function ReviewsTab({
     if (!failed) launch(() => holder.loadComments());
   });
 
-  const tell = useCallback(
-    (error: unknown) => {
-      if (!holder.isClosed) snackBar.show(failureText(texts, failureOf(error), 'send'), undefined, 'error');
-    },
-    [holder, snackBar, texts],
-  );
-  // The typed text stays in the field whatever went wrong, so the viewer can send it again.
+  const tell = useSendFailureTold(holder);
+  // The typed text stays in the field whatever went wrong, so the viewer can send it again after an edit.
   const send = () =>
     launch(async () => {
       try {
@@ -136,12 +122,12 @@ export function ReviewsTab({
     [holder, navigation],
   );
   // A vote not taken is told, and handed back failed so that the card takes it off its count.
-  const like = useCallback(
-    (comment: Comment) => Promise.resolve(holder.likeComment(comment)).catch(refused(tell)),
+  const like = useMemo(
+    () => tellingFailure(async (comment: Comment) => holder.likeComment(comment), tell),
     [holder, tell],
   );
-  const dislike = useCallback(
-    (comment: Comment) => Promise.resolve(holder.dislikeComment(comment)).catch(refused(tell)),
+  const dislike = useMemo(
+    () => tellingFailure(async (comment: Comment) => holder.dislikeComment(comment), tell),
     [holder, tell],
   );
 

@@ -18,7 +18,8 @@ import type {
 } from '../../repository';
 import { DynamicExt, VideoExt } from '../../utils';
 import { BaseCubit } from '../../widgets/baseCubit';
-import { failureOf, type Failure } from '../shared/failure';
+import { failureOf, UNREADABLE } from '../shared/failure';
+import { OrderedReads } from '../shared/orderedReads';
 import { VideoDetailsState } from './videoDetailsState';
 
 /** What the title page asks of the service. */
@@ -51,13 +52,10 @@ export interface CastConnectionView {
   showSnackBar(text: string, durationMs: number): void;
 }
 
-/** Shown for a title answer that could not be read; the same in every language. */
+/** `errorText` of a title answer that could not be read; the same in every language. */
 export const DATA_ERROR_TEXT = 'Ошибка данных';
 export const CAST_CONNECTED_TEXT = 'Подключено';
 export const CAST_CONNECTED_SNACK_MS = 4000;
-
-/** An answer without its list says nothing true about the title's comments or recommendations. */
-const UNREADABLE: Failure = Object.freeze({ kind: 'unreadable', message: '' });
 
 /**
  * The title page: the title by its record or its identifier, the viewer, the recommendations,
@@ -73,9 +71,13 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
   private static castDevices: CastDevice[] = [];
   private videoLoads = 0;
   private favoriteChanges = 0;
-  /** Answers of each kind are numbered, so that an older one never replaces a newer one. */
-  private readonly asked = { comments: 0, note: 0, packages: 0, recommendations: 0 };
-  private readonly applied = { comments: 0, note: 0, packages: 0, recommendations: 0 };
+  /** Reads of each kind are applied in order, so that an older one never replaces a newer one. */
+  private readonly reads = {
+    comments: new OrderedReads(this.lifetime),
+    note: new OrderedReads(this.lifetime),
+    packages: new OrderedReads(this.lifetime),
+    recommendations: new OrderedReads(this.lifetime),
+  };
 
   /** Forgets the devices found so far; for tests, which share one process. */
   static resetCastDevices(): void {
@@ -179,21 +181,15 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
    * has answered already. An answer without its list says nothing true about what to offer.
    */
   async getRecommendedVideoList(videoId: number): Promise<void> {
-    const newest = this.ticket('recommendations');
-    const ticket = this.asked.recommendations;
-    let answer;
-    try {
-      answer = await retrying(
-        () => this.baseRepository.getRecommendedVideosByVideoId(videoId),
-        this.lifetime,
-      );
-    } catch (error) {
-      if (ticket !== this.asked.recommendations) return;
-      this.emit(this.state.copyWith({ recommendationsFailure: failureOf(error) }));
+    const read = await this.reads.recommendations.ask(() =>
+      this.baseRepository.getRecommendedVideosByVideoId(videoId),
+    );
+    if (read === null) return;
+    if (read.failure !== undefined) {
+      this.emit(this.state.copyWith({ recommendationsFailure: read.failure }));
       return;
     }
-    if (!newest()) return;
-    const items = answer.items;
+    const items = read.answer.items;
     this.emit(
       this.state.copyWith({
         recommendedVideoList: items,
@@ -208,16 +204,6 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     return this.getRecommendedVideoList(this.videoId);
   }
 
-  /** Numbers a request; the returned check tells, once it has answered, whether it is still the newest. */
-  private ticket(kind: keyof VideoDetailsBloc['asked']): () => boolean {
-    const ticket = ++this.asked[kind];
-    return () => {
-      if (ticket < this.applied[kind]) return false;
-      this.applied[kind] = ticket;
-      return true;
-    };
-  }
-
   /**
    * The package and the note only decorate the page, and a title may have neither: once their
    * read fails for good they are left out without a word, as a title without them shows. What
@@ -229,19 +215,10 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
     request: () => Promise<T>,
     apply: (answer: T | null) => void,
   ): Promise<void> {
-    const newest = this.ticket(kind);
-    const ticket = this.asked[kind];
-    let answer: T;
-    try {
-      // The token is read at each try: a sign-in meanwhile counts.
-      answer = await retrying(request, this.lifetime);
-    } catch {
-      if (ticket !== this.asked[kind] || !newest()) return;
-      apply(null);
-      return;
-    }
-    if (!newest()) return;
-    apply(answer);
+    // The token is read at each try: a sign-in meanwhile counts.
+    const read = await this.reads[kind].ask(request);
+    if (read === null) return;
+    apply(read.failure === undefined ? read.answer : null);
   }
 
   getPackages(): Promise<void> {
@@ -274,18 +251,13 @@ export class VideoDetailsBloc extends BaseCubit<VideoDetailsState> {
    * is still under way or has answered already.
    */
   async loadComments(): Promise<void> {
-    const newest = this.ticket('comments');
-    const ticket = this.asked.comments;
-    let answer;
-    try {
-      answer = await retrying(() => this.baseRepository.getCommentsVideo(this.videoId), this.lifetime);
-    } catch (error) {
-      if (ticket !== this.asked.comments) return;
-      this.emit(this.state.copyWith({ commentsFailure: failureOf(error) }));
+    const read = await this.reads.comments.ask(() => this.baseRepository.getCommentsVideo(this.videoId));
+    if (read === null) return;
+    if (read.failure !== undefined) {
+      this.emit(this.state.copyWith({ commentsFailure: read.failure }));
       return;
     }
-    if (!newest()) return;
-    const comments = answer.items;
+    const comments = read.answer.items;
     this.emit(this.state.copyWith({ comments, commentsFailure: comments === null ? UNREADABLE : null }));
   }
 

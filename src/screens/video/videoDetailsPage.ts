@@ -21,10 +21,5 @@ export interface VideoDetailsPage {
   readonly isMounted: boolean;
   /** Shows a dialog over the page; resolves once it is closed. */
   showDialog(builder: DialogBuilder): Promise<void>;
-  showSnackBar(
-    text: string,
-    durationMs?: number,
-    tone?: SnackBarTone,
-    options?: { showEmpty?: boolean },
-  ): void;
+  showSnackBar(text: string, durationMs?: number, tone?: SnackBarTone): void;
 }

@@ -23,7 +23,7 @@ export class VideoDetailsState extends defineState('VideoDetailsState', {
   isFavorite: false,
   /** The unsent comment holds more than white space. */
   showSendIcon: false,
-  /** Why loading the title failed; an empty text is a failure without a message. */
+  /** Why loading the title failed, as the service worded it; the page tells `failure` instead. */
   errorText: null as string | null,
   /** Why the title could not be read, once its retries stopped; the page shows it with a retry. */
   failure: null as Failure | null,

@@ -118,6 +118,29 @@ describe('a thread when a request fails', () => {
   const giveUp = () => act(() => jest.advanceTimersByTimeAsync(GIVE_UP_MS));
   const text = (testID: string) => screen.getByTestId(testID).props.children;
 
+  it('keeps the replies shown when their reload after a reply fails, with the failure and its retry above', async () => {
+    let failing = true;
+    getReplies.mockImplementation(async () => {
+      if (failing) throw new RequestError('connection', 'reset');
+      return new RepliesResponse({ items: [reply(1), reply(2), reply(4)] });
+    });
+    await show(author(7), [reply(1), reply(2)]);
+    fireEvent.changeText(screen.getByTestId('reply-input'), 'Согласен');
+    fireEvent.press(screen.getByTestId('edit-text-send'));
+    await act(async () => {
+      sendReply.last.resolve();
+      await flush();
+    });
+    await giveUp();
+    expect(text('failure-text')).toBe('Нет связи с сервером');
+    expect(screen.getAllByTestId('reply-card')).toHaveLength(2);
+    failing = false;
+    fireEvent.press(screen.getByTestId('failure-retry'));
+    await act(flush);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getAllByTestId('reply-card')).toHaveLength(3);
+  });
+
   it.each(FAILURE_CASES)(
     'whose replies fail with $case: the bar while it may pass, then "$load" with a retry, and the way back',
     async ({ error, retried, load }) => {

@@ -38,7 +38,7 @@ function CommentView({ comment, statebloc }: CommentScreenProps & StateblocProps
   const [deleting, setDeleting] = useState<Reply | null>(null);
 
   // A vote the service did not take is told, and the card takes it back.
-  const tell = useSendFailureTold();
+  const tell = useSendFailureTold(bloc);
   const like = useMemo(
     () => tellingFailure((item: Comment | Reply) => bloc.likeComment(item), tell),
     [bloc, tell],
@@ -80,7 +80,7 @@ function CommentView({ comment, statebloc }: CommentScreenProps & StateblocProps
     <View style={styles.page} testID="comment-screen">
       <BrowseAppBar title={texts.repliesTitle} />
       <FlatList
-        data={state.failure === null ? (state.replies ?? []) : []}
+        data={state.replies ?? []}
         renderItem={renderReply}
         keyExtractor={replyKey}
         ListHeaderComponent={header}

@@ -2,7 +2,7 @@ import { valueEquals, type Comment, type Reply } from '../../../models';
 import { type BaseRepository, type StorageRepository } from '../../../repository';
 import { BaseCubit } from '../../../widgets/baseCubit';
 import { failureOf } from '../../shared/failure';
-import { OrderedReads } from '../../shared/newestRead';
+import { OrderedReads } from '../../shared/orderedReads';
 import { CommentState } from './commentState';
 
 export type CommentRepository = Pick<
