@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { webPageAddress } from '../paymentWebView/webAddress';
+import { isWebPageAddress, webPageAddress } from '../paymentWebView/webAddress';
 import type { PageViewProps, PageViews } from './types';
 
 const BACKGROUND = '#101010';
@@ -19,4 +19,4 @@ function PageView({ url, style, testID }: PageViewProps) {
   );
 }
 
-export const pageViews: PageViews = { PageView, accepts: (url) => webPageAddress(url) !== null };
+export const pageViews: PageViews = { PageView, accepts: isWebPageAddress };

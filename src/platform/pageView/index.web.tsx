@@ -1,7 +1,7 @@
 import React, { createElement, useState } from 'react';
 import { View } from 'react-native';
 
-import { webPageAddress } from '../paymentWebView/webAddress';
+import { isWebPageAddress, webPageAddress } from '../paymentWebView/webAddress';
 import type { PageViewProps, PageViews } from './types';
 
 const BACKGROUND = '#101010';
@@ -22,4 +22,4 @@ function PageView({ url, style, testID }: PageViewProps) {
   );
 }
 
-export const pageViews: PageViews = { PageView, accepts: (url) => webPageAddress(url) !== null };
+export const pageViews: PageViews = { PageView, accepts: isWebPageAddress };

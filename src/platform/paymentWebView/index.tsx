@@ -6,9 +6,17 @@ import { webPageAddress } from './webAddress';
 
 type ShouldStart = WebViewNavigation & { isTopFrame?: boolean };
 
+// The library's own error page is in English and cannot load the page again; the screen that
+// is told of the failure covers the page instead.
+const NO_ERROR_PAGE = () => <></>;
+
 function PaymentWebView({ onCreated, onNavigation, onLoadFailed, style, testID }: PaymentWebViewProps) {
   const view = useRef<WebView>(null);
   const [uri, setUri] = useState('about:blank');
+  // A page that failed shows the system's own error page, in which no script of ours runs: the
+  // same address is then loaded again in a new view.
+  const [generation, setGeneration] = useState(0);
+  const pageFailed = useRef(false);
   const current = useRef(uri);
   // An address we load again goes through the page, so its navigation is let through unasked.
   const ownLoad = useRef<string | null>(null);
@@ -24,9 +32,15 @@ function PaymentWebView({ onCreated, onNavigation, onLoadFailed, style, testID }
       loadUrl(url) {
         const address = webPageAddress(url);
         if (address === null) return false;
+        const failedBefore = pageFailed.current;
+        pageFailed.current = false;
         if (address !== current.current) {
           current.current = address;
           setUri(address);
+          return true;
+        }
+        if (failedBefore) {
+          setGeneration((g) => g + 1);
           return true;
         }
         ownLoad.current = address;
@@ -44,6 +58,7 @@ function PaymentWebView({ onCreated, onNavigation, onLoadFailed, style, testID }
 
   return (
     <WebView
+      key={generation}
       ref={view}
       source={{ uri }}
       // Without every origin listed the library hands addresses of other schemes to the
@@ -58,8 +73,15 @@ function PaymentWebView({ onCreated, onNavigation, onLoadFailed, style, testID }
         return decide.current(request.url);
       }}
       // Both are told for the page itself only, not for what it loads.
-      onError={(event) => failed.current?.(event.nativeEvent.url)}
-      onHttpError={(event) => failed.current?.(event.nativeEvent.url)}
+      onError={(event) => {
+        pageFailed.current = true;
+        failed.current?.(event.nativeEvent.url);
+      }}
+      onHttpError={(event) => {
+        pageFailed.current = true;
+        failed.current?.(event.nativeEvent.url);
+      }}
+      renderError={NO_ERROR_PAGE}
       style={style}
       testID={testID}
     />

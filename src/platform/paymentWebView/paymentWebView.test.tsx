@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { paymentWebViews } from './index';
 import type { PaymentWebViewController } from './types';
@@ -67,5 +68,32 @@ describe('the payment web view', () => {
       view().props.onHttpError({ nativeEvent: { url: 'https://pay.test/5/pay', statusCode: 502 } });
     });
     expect(failed.mock.calls).toEqual([['https://pay.test/5/success'], ['https://pay.test/5/pay']]);
+  });
+
+  it('loads the same address again in a new view once the page failed, and in the same view otherwise', () => {
+    const { controller, view } = show(() => true);
+    act(() => {
+      controller().loadUrl('https://pay.test/5');
+    });
+    const first = view();
+    act(() => {
+      controller().loadUrl('https://pay.test/5');
+    });
+    expect(view()).toBe(first);
+    act(() => {
+      view().props.onError({ nativeEvent: { url: 'https://bank.test/form', code: -2 } });
+    });
+    act(() => {
+      controller().loadUrl('https://pay.test/5');
+    });
+    expect(view()).not.toBe(first);
+    expect(view().props.source).toEqual({ uri: 'https://pay.test/5' });
+  });
+
+  it('draws no error page of its own over a page that failed', () => {
+    const { view } = show(() => true);
+    const drawn = view().props.renderError('net', -2, 'net::ERR_INTERNET_DISCONNECTED');
+    render(<View testID="over-the-page">{drawn}</View>);
+    expect(screen.getByTestId('over-the-page').children).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ export interface PaymentWebViewProps {
   /**
    * The page shown could not be loaded: no connection, or the server answered it with an error.
    * Told where the platform can see it (not on the web, where the page lies in another origin).
+   * The view draws no error page over it: what the viewer is told is the screen's to show.
    */
   onLoadFailed?(url: string): void;
   style?: StyleProp<ViewStyle>;

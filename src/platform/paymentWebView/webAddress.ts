@@ -1,7 +1,8 @@
 // A browser drops blanks around an address and tabs and line breaks inside it before it reads
-// the scheme, so " JavaScript:" and "java\tscript:" would still run; an address with any of
-// them is refused whole instead of being cleaned up the browser's way.
-const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
+// the scheme, so " JavaScript:" and "java\tscript:" would still run. The blanks around it are
+// dropped here too; one left inside refuses the address whole rather than be cleaned up the
+// browser's way.
+export const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
 const WEB_PAGE = /^https?:\/\/[^/?#]+/i;
 
 /**
@@ -14,4 +15,9 @@ export function webPageAddress(url: string): string | null {
   const text = url.trim();
   if (BLANK_OR_CONTROL.test(text) || !WEB_PAGE.test(text)) return null;
   return text;
+}
+
+/** Whether a web view would load the address at all. */
+export function isWebPageAddress(url: string): boolean {
+  return webPageAddress(url) !== null;
 }

@@ -1,3 +1,4 @@
+import { BLANK_OR_CONTROL } from '../paymentWebView/webAddress';
 import { UrlLaunchError } from './types';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
@@ -9,7 +10,7 @@ const REFUSED = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'i
 /** The address itself when it is absolute and safe to hand to another app; else a `UrlLaunchError`. */
 export function parseLaunchUrl(url: string): string {
   const text = url.trim();
-  if (/[\s\u0000-\u001f\u007f]/.test(text)) throw new UrlLaunchError('The address contains blanks', url);
+  if (BLANK_OR_CONTROL.test(text)) throw new UrlLaunchError('The address contains blanks', url);
   const match = SCHEME.exec(text);
   if (match === null) throw new UrlLaunchError('The address has no scheme', url);
   if (REFUSED.has(match[1].toLowerCase()))

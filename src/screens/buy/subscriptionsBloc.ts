@@ -75,16 +75,12 @@ export class SubscriptionsBloc extends BaseCubit<SubscriptionsState> {
    * try's, ends the loading with the failure, so that an empty list means the service has no plan.
    */
   getSubscriptions(): void {
-    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
-    this.launch(async () => {
-      const read = await this.plans.ask(() =>
-        this.baseRepository.getSubscriptions(this.storageRepository.getToken()),
-      );
-      this.emit(
-        read.failure !== undefined
-          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
-          : this.state.copyWith({ isDataLoading: false, subscriptions: displayOrder(read.answer) }),
-      );
-    });
+    this.launch(() =>
+      this.plans.show(
+        this,
+        () => this.baseRepository.getSubscriptions(this.storageRepository.getToken()),
+        (plans) => this.state.copyWith({ subscriptions: displayOrder(plans) }),
+      ),
+    );
   }
 }

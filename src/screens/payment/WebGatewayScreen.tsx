@@ -15,7 +15,7 @@ import { ProgressBar } from '../../widgets/ProgressBar';
 import { SNACK_BAR_MS, useSnackBar } from '../../widgets/SnackBar';
 import { StateblocWidget, type StateblocProps } from '../../widgets/statebloc';
 import { BrowseAppBar } from '../../widgets/BrowseAppBar';
-import { failureText } from '../shared/failure';
+import { failureText, type Failure } from '../shared/failure';
 import { FailureView } from '../shared/FailureView';
 import { attachToBloc, gatewayBloc, type GatewayScreenProps } from './gatewayScreen';
 import type { NavigationRule } from './navigationRules';
@@ -28,8 +28,17 @@ type ViewProps = GatewayScreenProps & StateblocProps<PaymentMethodBloc>;
 // The viewer's own ways back; a reset or a replacement of the stack is not held up.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
+// The web view tells no reason a page did not load; a lost connection is the usual one.
+const PAGE_NOT_LOADED: Failure = Object.freeze({ kind: 'offline', message: '' });
+
 /** What lies over the page while it has nothing to show; null when the page is shown. */
-function coverOf(state: PaymentMethodState, bloc: PaymentMethodBloc, texts: AppLocalizations) {
+function coverOf(
+  state: PaymentMethodState,
+  bloc: PaymentMethodBloc,
+  texts: AppLocalizations,
+  pageFailed: boolean,
+  reloadPage: () => void,
+) {
   if (state.isDataLoading || state.paymentCheck === 'checking') return <ProgressBar />;
   if (state.failure !== null) {
     return (
@@ -43,6 +52,9 @@ function coverOf(state: PaymentMethodState, bloc: PaymentMethodBloc, texts: AppL
   }
   if (state.checkFailure !== null)
     return <FailureView failure={state.checkFailure} onRetry={() => bloc.confirmPayment()} />;
+  // Left bare, the web view would show an error page of its own, with no way to load it again.
+  if (pageFailed && state.paymentCheck === 'unpaid')
+    return <FailureView failure={PAGE_NOT_LOADED} onRetry={reloadPage} />;
   return null;
 }
 
@@ -51,7 +63,8 @@ function coverOf(state: PaymentMethodState, bloc: PaymentMethodBloc, texts: AppL
  * to the gateway's rule, which lets it go, stops it, ends the flow, or hands a link to a bank app.
  * A page that was shown may have taken the payment without coming back to its end address (its
  * return page failed): before the viewer leaves it, or when it fails to load, the order's holder
- * asks whether the payment went through, and the flow ends paid when it did.
+ * asks whether the payment went through, and the flow ends paid when it did. A page that failed
+ * and was not paid is told as failed, with a retry that loads the order's page again.
  */
 export function webGatewayScreen(name: string, rule: NavigationRule, testID: string) {
   function WebGatewayView({ paymentMethod, statebloc }: ViewProps) {
@@ -62,9 +75,9 @@ export function webGatewayScreen(name: string, rule: NavigationRule, testID: str
     const { end, isEnded } = useFlowEnd();
     const [{ PaymentWebView }] = useState(() => serviceLocator.get(Facilities.paymentWebViews));
     const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-    const cover = coverOf(state, bloc, texts);
     // The way back that waits for the check's answer.
     const leave = useRef<NavigationAction | null>(null);
+    const [pageFailed, setPageFailed] = useState(false);
 
     useEffect(() => {
       attachToBloc(bloc, { onError: (message) => snackBar.show(message) });
@@ -76,8 +89,9 @@ export function webGatewayScreen(name: string, rule: NavigationRule, testID: str
           const { action } = event.data;
           if (isEnded() || !bloc.isPageShown || !BACK_ACTIONS.has(action.type)) return;
           // Asked once per way back: a second back while it is asked, or one after the check
-          // could not be answered, leaves at once.
-          if (bloc.state.paymentCheck === 'checking' || bloc.state.checkFailure !== null) return;
+          // could not be answered, leaves at once. A check already out for a failed page
+          // answers for this back too.
+          if (leave.current !== null || bloc.state.checkFailure !== null) return;
           event.preventDefault();
           leave.current = action;
           bloc.confirmPayment();
@@ -98,8 +112,15 @@ export function webGatewayScreen(name: string, rule: NavigationRule, testID: str
     );
 
     const onLoadFailed = useCallback(() => {
-      if (!isEnded() && bloc.isPageShown) bloc.confirmPayment();
+      if (isEnded() || !bloc.isPageShown) return;
+      setPageFailed(true);
+      bloc.confirmPayment();
     }, [bloc, isEnded]);
+
+    const reloadPage = useCallback(() => {
+      setPageFailed(false);
+      bloc.reloadPage();
+    }, [bloc]);
 
     const handOver = useCallback(
       (url: string) =>
@@ -129,6 +150,7 @@ export function webGatewayScreen(name: string, rule: NavigationRule, testID: str
       [end, handOver, isEnded],
     );
 
+    const cover = coverOf(state, bloc, texts, pageFailed, reloadPage);
     return (
       <View style={styles.page} testID={testID}>
         <BrowseAppBar title={paymentMethod.name ?? ''} />

@@ -472,6 +472,38 @@ describe('a card page that was shown', () => {
     expect(routes()).toEqual(['Home']);
   });
 
+  it.each([
+    ['the plan is held anew: the flow ends paid', held(2, 1), ['Home']],
+    [
+      'nothing new is held: the back is taken',
+      held(1),
+      ['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen'],
+    ],
+  ])('fails to load and is left while its check is out, and %s', async (_, after, left) => {
+    const { routes } = await openCardGateway(held(1));
+    await failToLoad();
+    await leaveByBack();
+    // the check already out answers for the back: nothing is asked twice, and nothing is lost
+    expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen', 'PayboxScreen']);
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(heldPlans.calls).toHaveLength(2);
+    await answer(heldPlans, after);
+    expect(routes()).toEqual(left);
+  });
+
+  it('that failed to load and was not paid says so, and its retry loads the page again', async () => {
+    const { routes } = await openCardGateway(held(1));
+    await failToLoad();
+    await answer(heldPlans, held(1));
+    expect(screen.getByTestId('failure-text')).toHaveTextContent('Нет связи с сервером');
+    await settle(() => fireEvent.press(screen.getByTestId('failure-retry')));
+    expect(web.loads).toEqual([PAGE, PAGE]);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(orders.calls).toHaveLength(1);
+    expect(heldPlans.calls).toHaveLength(2);
+    expect(routes()).toEqual(['Home', 'SubscriptionsScreen', 'PaymentMethodsScreen', 'PayboxScreen']);
+  });
+
   it('leaves at once on a second back while the check is asked', async () => {
     const { routes } = await openCardGateway();
     await leaveByBack();

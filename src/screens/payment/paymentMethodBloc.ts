@@ -12,6 +12,7 @@ import { DynamicExt } from '../../utils';
 import { BaseCubit } from '../../widgets/baseCubit';
 import type { TokenSource } from '../buy/subscriptionsBloc';
 import { failureOf, type Failure } from '../shared/failure';
+import { gatewayRouteFor } from './navigationRules';
 import { orderBody } from './orderBody';
 import type { PaymentMethodState } from './paymentMethodState';
 
@@ -46,7 +47,8 @@ export class PaymentMethodBloc extends BaseCubit<PaymentMethodState> {
   private controller: PaymentWebViewController | null = null;
   // An address that came before the web view existed, for the web view to load once it does.
   private waitingAddress: string | null = null;
-  private pageShown = false;
+  // The gateway's page once the web view took it, so that a page that failed may be loaded again.
+  private pageAddress: string | null = null;
   // What the viewer held of the thing bought before the page was shown; null when unknown.
   private heldBefore: ReadonlySet<number> | null = null;
 
@@ -76,7 +78,12 @@ export class PaymentMethodBloc extends BaseCubit<PaymentMethodState> {
 
   /** Whether the gateway's page has been shown, so that the viewer may have paid on it. */
   get isPageShown(): boolean {
-    return this.pageShown;
+    return this.pageAddress !== null;
+  }
+
+  /** Loads the order's page again after it failed to load: only a read, never a new order. */
+  reloadPage(): void {
+    if (this.pageAddress !== null) this.controller?.loadUrl(this.pageAddress);
   }
 
   /**
@@ -147,8 +154,7 @@ export class PaymentMethodBloc extends BaseCubit<PaymentMethodState> {
   }
 
   private paysOnPage(): boolean {
-    const provider = this.state.paymentMethod.provider;
-    return provider === 'paybox' || provider === 'yookassa' || provider === 'flashpay';
+    return gatewayRouteFor(this.state.paymentMethod.provider) !== 'BsScreen';
   }
 
   private load(address: string): void {
@@ -157,7 +163,7 @@ export class PaymentMethodBloc extends BaseCubit<PaymentMethodState> {
       return;
     }
     if (this.controller.loadUrl(address)) {
-      this.pageShown = true;
+      this.pageAddress = address;
       return;
     }
     this.emit(this.state.copyWith({ isDataLoading: false, failure: NO_PAGE }));

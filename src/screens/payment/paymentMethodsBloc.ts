@@ -26,16 +26,12 @@ export class PaymentMethodsBloc extends BaseCubit<PaymentMethodsState> {
   }
 
   getPaymentMethods(): void {
-    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
-    this.launch(async () => {
-      const read = await this.methods.ask(() =>
-        this.baseRepository.getPaymentMethods(this.storageRepository.getToken()),
-      );
-      this.emit(
-        read.failure !== undefined
-          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
-          : this.state.copyWith({ isDataLoading: false, paymentMethods: read.answer }),
-      );
-    });
+    this.launch(() =>
+      this.methods.show(
+        this,
+        () => this.baseRepository.getPaymentMethods(this.storageRepository.getToken()),
+        (paymentMethods) => this.state.copyWith({ paymentMethods }),
+      ),
+    );
   }
 }

@@ -176,19 +176,12 @@ function SubscriptionTab({ bloc, current, loading, failure }: SubscriptionTabPro
   const [asking, setAsking] = useState(false);
   const readAgain = useCallback(() => bloc.getMySubscription(), [bloc]);
 
-  const subscribe = () =>
+  const choosePlan = () =>
     launch(async () => {
       const result = await pushForResult<unknown, RootStackParamList>(navigation, 'SubscriptionsScreen', {
         paymentDetails: subscriptionDetails(),
       });
-      if (result === true) bloc.getMySubscription();
-    });
-  const changePlan = () =>
-    launch(async () => {
-      const result = await pushForResult<unknown, RootStackParamList>(navigation, 'SubscriptionsScreen', {
-        paymentDetails: subscriptionDetails(),
-      });
-      // A plan paid for in its place ends or replaces the one shown.
+      // A plan paid for starts one, or ends or replaces the one shown.
       if (result === true) bloc.getMySubscription();
     });
 
@@ -203,12 +196,12 @@ function SubscriptionTab({ bloc, current, loading, failure }: SubscriptionTabPro
             <Text style={styles.planKind}>{texts.purchasesNoSubscription}</Text>
             <Text style={styles.grey}>{texts.purchasesFree}</Text>
           </View>
-          <ArrowEntry text={texts.purchasesSubscribe} onPress={subscribe} testID="subscription-subscribe" />
+          <ArrowEntry text={texts.purchasesSubscribe} onPress={choosePlan} testID="subscription-subscribe" />
         </>
       ) : (
         <>
           <CurrentPlan current={current} />
-          <ArrowEntry text={texts.purchasesChangePlan} onPress={changePlan} testID="subscription-change" />
+          <ArrowEntry text={texts.purchasesChangePlan} onPress={choosePlan} testID="subscription-change" />
           <Pressable
             style={styles.entry}
             onPress={() => setAsking(true)}

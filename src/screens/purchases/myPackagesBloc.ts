@@ -26,16 +26,12 @@ export class MyPackagesBloc extends BaseCubit<MyPackagesState> {
   }
 
   getPackageInfo(): void {
-    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
-    this.launch(async () => {
-      const read = await this.packages.ask(() =>
-        this.baseRepository.getMyPackages(this.storageRepository.getToken()),
-      );
-      this.emit(
-        read.failure !== undefined
-          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
-          : new MyPackagesState({ isDataLoading: false, myPackages: read.answer }),
-      );
-    });
+    this.launch(() =>
+      this.packages.show(
+        this,
+        () => this.baseRepository.getMyPackages(this.storageRepository.getToken()),
+        (myPackages) => this.state.copyWith({ myPackages }),
+      ),
+    );
   }
 }

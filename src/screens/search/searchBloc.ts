@@ -1,6 +1,7 @@
 import { retrying, type BaseRepository } from '../../repository';
 import { BaseCubit } from '../../widgets/baseCubit';
 import { failureOf } from '../shared/failure';
+import { NewestRead } from '../shared/newestRead';
 import { SearchState } from './searchState';
 
 export type SearchRepository = Pick<BaseRepository, 'getCollectionsHomeScreen' | 'getVideosByQuery'>;
@@ -20,7 +21,7 @@ export class SearchBloc extends BaseCubit<SearchState> {
   private query: AbortController | null = null;
   // The latest text, for the failure's retry.
   private text = '';
-  private collectionReads = 0;
+  private readonly collections = new NewestRead(this.lifetime);
 
   constructor(private readonly baseRepository: SearchRepository) {
     super(new SearchState());
@@ -31,18 +32,13 @@ export class SearchBloc extends BaseCubit<SearchState> {
   }
 
   async getCollections(): Promise<void> {
-    const read = ++this.collectionReads;
     this.emit(this.state.copyWith({ collectionsLoading: true, collectionsFailure: null }));
-    let answer;
-    try {
-      answer = await retrying(() => this.baseRepository.getCollectionsHomeScreen(), this.lifetime);
-    } catch (error) {
-      if (read !== this.collectionReads) return;
-      this.emit(this.state.copyWith({ collectionsLoading: false, collectionsFailure: failureOf(error) }));
-      throw error;
-    }
-    if (read !== this.collectionReads) return;
-    this.emit(this.state.copyWith({ collections: answer[0]?.items ?? [], collectionsLoading: false }));
+    const read = await this.collections.ask(() => this.baseRepository.getCollectionsHomeScreen());
+    this.emit(
+      read.failure !== undefined
+        ? this.state.copyWith({ collectionsLoading: false, collectionsFailure: read.failure })
+        : this.state.copyWith({ collections: read.answer[0]?.items ?? [], collectionsLoading: false }),
+    );
   }
 
   /** The collections' failure's retry. */

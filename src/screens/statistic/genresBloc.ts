@@ -25,16 +25,12 @@ export class GenresBloc extends BaseCubit<GenresState> {
   }
 
   getMyGenres(): void {
-    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
-    this.launch(async () => {
-      const read = await this.genres.ask(() =>
-        this.baseRepository.getMyGenres(this.storageRepository.getToken()),
-      );
-      this.emit(
-        read.failure !== undefined
-          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
-          : new GenresState({ list: read.answer, isDataLoading: false }),
-      );
-    });
+    this.launch(() =>
+      this.genres.show(
+        this,
+        () => this.baseRepository.getMyGenres(this.storageRepository.getToken()),
+        (list) => this.state.copyWith({ list }),
+      ),
+    );
   }
 }

@@ -28,17 +28,13 @@ export class StatisticBloc extends BaseCubit<StatisticState> {
    * working from the device's own record either way.
    */
   getStats(): void {
-    this.emit(this.state.copyWith({ isDataLoading: true, failure: null }));
-    this.launch(async () => {
-      const read = await this.stats.ask(() =>
-        this.baseRepository.getStats(this.storageRepository.getToken()),
-      );
-      this.emit(
-        read.failure !== undefined
-          ? this.state.copyWith({ isDataLoading: false, failure: read.failure })
-          : this.state.copyWith({ stat: read.answer, isDataLoading: false }),
-      );
-    });
+    this.launch(() =>
+      this.stats.show(
+        this,
+        () => this.baseRepository.getStats(this.storageRepository.getToken()),
+        (stat) => this.state.copyWith({ stat }),
+      ),
+    );
   }
 
   getLocalStats(): void {
