@@ -20,6 +20,7 @@ import {
 import type { CastSession } from './platform/cast/types';
 import { serviceLocator } from './injection';
 import { StorageRepository } from './repository';
+import { once } from './utils';
 import { AppColors } from './widgets/colors';
 import type * as AdsScreenModule from './screens/home/AdsScreen';
 import type * as MyHomePageModule from './screens/home/MyHomePage';
@@ -216,10 +217,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * A route's own component, which hands its parameters to its screen: made when the route is
  * first drawn, from the screen's module required then, and kept after that.
  */
-function lazyRoute<C>(make: () => C): () => C {
-  let made: C | null = null;
-  return () => (made ??= make());
-}
+const lazyRoute = once;
 
 /** The first page follows the stored onboarding flag each time it is built. */
 function firstPage() {

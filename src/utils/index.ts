@@ -15,3 +15,4 @@ export { argbToColor, type Argb } from './colors';
 export { parseIntegerStrict, parseDecimalStrict } from './numbers';
 export { parseStreamInfo } from './streamInfo';
 export { charsetOf, decodeByCharset } from './charsets';
+export { once } from './once';

@@ -79,6 +79,7 @@ interface Binding<B extends AnyCubit> {
   options: StateblocOptions<B>;
   observer: NavigationObserver | null;
   started: boolean;
+  initialised: boolean;
   mounted: boolean;
   disposed: boolean;
 }
@@ -102,6 +103,7 @@ function newBinding<B extends AnyCubit>(options: StateblocOptions<B>): Binding<B
     options,
     observer: null,
     started: false,
+    initialised: false,
     mounted: false,
     disposed: false,
   };
@@ -142,6 +144,13 @@ export function useStatebloc<B extends AnyCubit>(
   store.bloc = bloc;
 
   const routeKey = route?.key ?? null;
+  // What the screen sets up for itself waits for the first frame to be drawn: only the
+  // holder's requests are in a hurry.
+  useEffect(() => {
+    if (binding.initialised || binding.disposed) return;
+    binding.initialised = true;
+    binding.options.initState?.(binding.store);
+  }, [binding]);
   // Started as soon as the screen is in place, before the browser or the device draws it, so that
   // its first requests are under way while the frame is laid out.
   useLayoutEffect(() => {
@@ -151,7 +160,6 @@ export function useStatebloc<B extends AnyCubit>(
       // The holder's work starts only once the screen is there: a holder made for a render that
       // never reached the screen was never started, so it has nothing to stop.
       binding.bloc?.start();
-      binding.options.initState?.(binding.store);
     }
     return () => {
       binding.mounted = false;

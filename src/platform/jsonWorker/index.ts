@@ -94,8 +94,10 @@ class WorkletJsonWorker implements JsonWorker {
     return this.decode(text, log);
   }
 
+  // Making the runtime holds the JS thread; the client is made while the first screen renders,
+  // so the runtime is made on the next turn, once the first request has gone out.
   start(): void {
-    this.background();
+    setTimeout(() => this.background(), 0);
   }
 
   private background(): WorkletRuntime {

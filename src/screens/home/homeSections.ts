@@ -35,12 +35,16 @@ const FAILURE: Section = { key: 'failure', kind: 'failure' };
  */
 export function homeSections(state: HomeState): Section[] {
   const failedHere = (row: HomeRow) => state.failure !== null && state.failedRow === row;
+  // A row that failed takes the failure's place only while it has nothing to show: a reload
+  // that failed leaves what came before, with the failure above it.
+  const rowOf = (row: HomeRow, section: Section, shown: boolean): Section[] =>
+    !failedHere(row) ? [section] : shown ? [FAILURE, section] : [FAILURE];
   const sections: Section[] = [
-    failedHere('stories') ? FAILURE : { key: 'stories', kind: 'stories' },
+    ...rowOf('stories', { key: 'stories', kind: 'stories' }, state.stories.length > 0),
     gap('gap-stories', 24),
     { key: 'slider', kind: 'slider' },
     gap('gap-slider', 16),
-    failedHere('genres') ? FAILURE : { key: 'genres', kind: 'genres' },
+    ...rowOf('genres', { key: 'genres', kind: 'genres' }, state.genres1.length > 0),
     gap('gap-genres', 24),
   ];
   if (state.continueVideos.length > 0) sections.push({ key: 'continue', kind: 'continue' });

@@ -3,6 +3,7 @@ import type { ComponentType, Ref } from 'react';
 import type { NewsScreenHandle } from '../news/NewsScreen';
 import type { MineScreenHandle } from '../profile/mine/MineScreen';
 import type { SearchScreenHandle } from '../search/SearchScreen';
+import { once } from '../../utils';
 import type { HomeScreenHandle } from './HomeScreen';
 
 /** A tab page that the shell drives through its handle. */
@@ -56,9 +57,4 @@ export class HomeTabs {
   get profile(): ComponentType {
     return this.profilePage();
   }
-}
-
-function once<T>(load: () => T): () => T {
-  let loaded: { value: T } | null = null;
-  return () => (loaded ??= { value: load() }).value;
 }

@@ -87,17 +87,23 @@ describe('NetworkImage', () => {
 
 describe('NetworkImage in a list that marks what is near the screen', () => {
   it.each([
-    { where: 'outside every marked list', marks: [], priority: 'normal' },
-    { where: 'in a near row', marks: [true], priority: 'high' },
-    { where: 'in a near card of a near row', marks: [true, true], priority: 'high' },
-    { where: 'in a card past the first of a near row', marks: [true, false], priority: 'low' },
-    { where: 'in a first card of a far row', marks: [false, true], priority: 'low' },
-  ])('loads $where with $priority priority', ({ marks, priority }) => {
+    { where: 'outside every marked list', marks: [], priority: 'normal', loading: 'eager' },
+    { where: 'in a near row', marks: [true], priority: 'high', loading: 'eager' },
+    { where: 'in a near card of a near row', marks: [true, true], priority: 'high', loading: 'eager' },
+    {
+      where: 'in a card past the first of a near row',
+      marks: [true, false],
+      priority: 'low',
+      loading: 'lazy',
+    },
+    { where: 'in a first card of a far row', marks: [false, true], priority: 'low', loading: 'lazy' },
+  ])('loads $where with $priority priority, $loading', ({ marks, priority, loading }) => {
     serviceLocator.reset();
     registerFakeFacilities({});
     let tree = <NetworkImage url={URL} testID="img" />;
     for (const near of [...marks].reverse()) tree = <NearScreen near={near}>{tree}</NearScreen>;
     render(tree);
     expect(image()?.props.priority).toBe(priority);
+    expect(image()?.props.loading).toBe(loading);
   });
 });

@@ -115,9 +115,10 @@ export const NetworkImage = memo(function NetworkImage({
           cachePolicy={uri.startsWith('file:') ? 'memory' : 'disk'}
           recyclingKey={uri}
           // Pictures near the screen load at once and first; those further off wait until they
-          // come near (the browser's lazy loading) and give way to the others.
+          // come near (the browser's lazy loading) and give way to the others. A picture of a
+          // page without such lists (a title's poster, a story) is the page's own: it loads at once.
           priority={nearness === 'near' ? 'high' : nearness === 'far' ? 'low' : 'normal'}
-          loading={nearness === 'near' ? 'eager' : 'lazy'}
+          loading={nearness === 'far' ? 'lazy' : 'eager'}
           transition={0}
           onLoad={onLoad}
           onError={() => setFailedUri(uri)}
