@@ -27,6 +27,7 @@ import {
   bareCards,
   figures,
   measure,
+  measureUntil,
   medianOf,
   profiledPage,
   runBenchmark,
@@ -85,17 +86,25 @@ async function screenRound(): Promise<Round> {
   });
   holder.cancelTimer();
 
-  // Without a window there are no layout events; a tall one lets every row be drawn.
-  const drawn = await measure(async () => {
-    const list = (root as TestRenderer.ReactTestRenderer).root.findAll(
-      (n) => n.props.testID === 'home-list' && typeof n.props.onLayout === 'function',
-    )[0];
-    list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40000 } } });
-    list.props.onContentSizeChange?.(390, 40000);
-    await new Promise((r) => setTimeout(r, 300));
-  });
+  // Without a window there are no layout events; a tall one lets every row be drawn, a few
+  // rows a batch after the first screenful, so the figure runs until the last row is there.
+  const tree = (root as TestRenderer.ReactTestRenderer).root;
+  const sections = tree.find((n) => n.props.testID === 'home-list' && Array.isArray(n.props.data)).props
+    .data as unknown[];
+  const lastRow = sections[sections.length - 1];
+  const drawn = await measureUntil(
+    () => {
+      const list = tree.findAll(
+        (n) => n.props.testID === 'home-list' && typeof n.props.onLayout === 'function',
+      )[0];
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40000 } } });
+      list.props.onContentSizeChange?.(390, 40000);
+    },
+    // The list hands each row's cell the row it draws.
+    () => tree.findAll((n) => n.props.item === lastRow).length > 0,
+  );
   // Each card's frame carries its title and the card's test id.
-  const videos = (root as TestRenderer.ReactTestRenderer).root
+  const videos = tree
     .findAll(
       (n) =>
         (n.props.testID === 'video-card' || n.props.testID === 'video-card-big') &&

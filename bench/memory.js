@@ -1,12 +1,12 @@
 'use strict';
 // What opening and closing screens leaves behind, in the web export against the demo service:
 // the title page opened from the search results and closed 30 times, and the player opened from
-// a title page and closed 10 times. Each way runs in a browser of its own; the ways take turns,
-// a batch of cycles each per round. Before the first round and after each one the page's garbage
-// is collected and the heap in use, the DOM nodes, the event listeners, the detached DOM nodes
-// and the video elements still alive are read through the DevTools protocol. The baseline is a
-// way that only waits on the search results as long as a cycle takes, so what the page does by
-// itself (timers, pictures arriving) is seen beside what a screen leaves.
+// a title page and closed 10 times. Each way runs in a browser context of its own; the ways take turns,
+// a batch of cycles each per round. Before the first round and after the last one the page's
+// garbage is collected and the heap in use, the DOM nodes, the event listeners, the detached DOM
+// nodes and the video elements still alive are read through the DevTools protocol. The baseline
+// is a way that only waits on the search results as long as a cycle takes, so what the page does
+// by itself (timers, pictures arriving) is seen beside what a screen leaves.
 //
 //   npm run bench:memory [-- --baseline=<dist of another checkout>] [--rounds=N]
 //

@@ -21,6 +21,7 @@ const { startDemoServer, DEFAULT_API_KEY } = require('../demo/server');
 const { startStaticServer } = require('../demo/staticServer');
 const { DEMO_CODE, DEMO_GOOGLE_ID_TOKEN } = require('../demo/data/accounts');
 const { findChromium, browserArgs, isRoot } = require('../e2e/browser');
+const { closeLaunchAd: closeShownLaunchAd } = require('../e2e/app');
 const { SCREENS, enterScreen, isPushed, PASSWORD } = require('./screens');
 const { findSecrets } = require('./secrets');
 const { BAD, judge, keyMatches, requestKey } = require('./judge');
@@ -122,21 +123,10 @@ async function visible(locator) {
 }
 
 /**
- * The home page's launch ad lies over whatever screen is reached when it comes, and closes by
- * itself after a while; it is closed at once, as a viewer would, so that the screen is seen.
+ * The launch ad that lies over the screen is closed at once, as a viewer would, so that the
+ * screen is seen; one that stays, or a page gone meanwhile, is left to the judging.
  */
-async function closeLaunchAd(page) {
-  const close = page.getByTestId('ads-close');
-  if (!(await visible(close))) return;
-  await close
-    .last()
-    .click({ timeout: 5000 })
-    .catch(() => {});
-  await page
-    .getByTestId('ads-screen')
-    .waitFor({ state: 'detached', timeout: 5000 })
-    .catch(() => {});
-}
+const closeLaunchAd = (page) => closeShownLaunchAd(page).catch(() => false);
 
 /** The screen's root: the last of its testIDs' elements, the one on top. */
 const rootOf = (page, screen) =>
@@ -534,6 +524,8 @@ async function main() {
   const dist = await ensureWebBuild({ force: opts.rebuild });
   const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT || '8080') });
   const web = await startStaticServer({ dir: dist, port: Number(process.env.WEB_PORT || '0') });
+  // The first screens entered would otherwise wait for the bundle to be compressed.
+  await web.ready;
   fs.rmSync(OUTPUT, { recursive: true, force: true });
   fs.mkdirSync(OUTPUT, { recursive: true });
   const root = isRoot();

@@ -128,7 +128,7 @@ function cacheControlFor(urlPath) {
  * The text files found at start are compressed in the background, so that the first browser to
  * ask does not wait for it.
  */
-function startStaticServer({ dir, port = 0, host = '127.0.0.1', warm = true }) {
+function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   const root = path.resolve(dir);
   // What each file is sent as, by its name, size and time and the encoding: kept once made.
   const bodies = new Map();
@@ -224,7 +224,7 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', warm = true }) {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      const warmed = warm ? warmUp(root) : [];
+      const warmed = warmUp(root);
       resolve({
         url: `http://${host}:${server.address().port}`,
         /** Settles when the files found at start are compressed. */
@@ -239,4 +239,4 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', warm = true }) {
   });
 }
 
-module.exports = { startStaticServer, chooseEncoding, cacheControlFor };
+module.exports = { startStaticServer, chooseEncoding };

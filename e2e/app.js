@@ -1,6 +1,7 @@
 'use strict';
 // The steps the browser tests share: open the app past its onboarding, sign in through the
-// hook, scroll the home page, leave a pushed screen, open the profile tab and a title.
+// hook, close the launch ad, scroll the home page, leave a pushed screen, open the profile tab
+// and a title.
 
 const { eventually } = require('./harness');
 
@@ -27,6 +28,32 @@ async function signInByHook(page, login, password = PASSWORD) {
 async function signedIn(page, webUrl, login) {
   await openHomePage(page, webUrl);
   await signInByHook(page, login);
+}
+
+/**
+ * Closes the launch ad, which the home page opens over whatever screen has been reached when the
+ * ad's answer comes; resolves whether it was shown. It may still come for `waitMs`, and `onShown`
+ * runs while it is up. The ad also closes by itself after a few seconds, so a tap that finds it
+ * gone is no failure; being gone afterwards is required.
+ */
+async function closeLaunchAd(page, { waitMs = 0, onShown } = {}) {
+  const ad = page.getByTestId('ads-screen').last();
+  // A timeout of 0 would wait without end.
+  const shown =
+    waitMs > 0
+      ? await ad.waitFor({ state: 'visible', timeout: waitMs }).then(
+          () => true,
+          () => false,
+        )
+      : await ad.isVisible();
+  if (!shown) return false;
+  if (onShown) await onShown();
+  await ad
+    .getByTestId('ads-close')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await ad.waitFor({ state: 'hidden', timeout: 10000 });
+  return true;
 }
 
 /** Scrolls the home page down until the element is there, as a viewer would. */
@@ -81,6 +108,7 @@ const shownText = async (locator) => (await locator.textContent()).trim();
 
 module.exports = {
   backFrom,
+  closeLaunchAd,
   openHomePage,
   openProfileTab,
   openTitle,

@@ -3,6 +3,7 @@
 // straight to the home page. Collections that keep failing end in the error with a retry.
 
 const { test, assert, eventually } = require('./harness');
+const { closeLaunchAd } = require('./app');
 
 /** Pictures of the page that the browser has drawn, by the kind of picture in their address. */
 function drawnPictures(page, kind) {
@@ -25,18 +26,8 @@ function selectedSliderDot(page) {
 }
 
 /** The launch-screen ad may open over the home page on the first visit; it is closed. */
-async function closeLaunchAdIfShown(page, screenshot) {
-  const ad = page.getByTestId('ads-screen');
-  try {
-    await ad.waitFor({ state: 'visible', timeout: 8000 });
-  } catch {
-    return false;
-  }
-  await screenshot('launch-ad');
-  await page.getByText('Закрыть', { exact: true }).click();
-  await ad.waitFor({ state: 'hidden', timeout: 10000 });
-  return true;
-}
+const closeLaunchAdIfShown = (page, screenshot) =>
+  closeLaunchAd(page, { waitMs: 8000, onShown: () => screenshot('launch-ad') });
 
 test('onboarding leads once to the home page filled from the demo service', async ({
   page,

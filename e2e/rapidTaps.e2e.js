@@ -5,7 +5,7 @@
 
 const { test, assert, eventually } = require('./harness');
 const { enterScreen, screenNamed } = require('../chaos/screens');
-const { openHomePage } = require('./app');
+const { closeLaunchAd, openHomePage } = require('./app');
 
 async function taps(locator, n = 8) {
   for (let i = 0; i < n; i++)
@@ -73,15 +73,6 @@ test('eight quick taps open one screen, and a payment method tapped twice create
   await screenshot('one-order');
 });
 
-/** Closes the launch-screen ad if it opened over the home page. */
-async function closeLaunchAd(page) {
-  const ad = page.getByTestId('ads-screen');
-  await ad.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-  if ((await ad.count()) === 0) return;
-  await page.getByText('Закрыть', { exact: true }).click();
-  await ad.waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** Eight taps 40 ms apart where the finger (or the mouse) first found the control. */
 async function fingerTaps(page, locator, how) {
   const box = await locator.boundingBox();
@@ -105,7 +96,14 @@ test(
   'eight quick touch taps on the home page open one screen, and one Back returns home',
   async ({ page, webUrl, screenshot }) => {
     await openHomePage(page, webUrl);
-    await closeLaunchAd(page);
+    // The page asks for the ad before its collections, so once their first card is there the
+    // ad, when due, is up already and cannot come in the middle of the taps.
+    await page
+      .getByTestId('home-list')
+      .getByTestId('video-card')
+      .first()
+      .waitFor({ state: 'attached', timeout: 45000 });
+    await closeLaunchAd(page, { waitMs: 1000 });
     for (const [what, how, target, opened] of FINGER_CASES) {
       const control = target(page);
       await control.waitFor({ state: 'visible', timeout: 45000 });

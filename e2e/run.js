@@ -108,6 +108,8 @@ async function main() {
     );
   }
   const web = await startStaticServer({ dir: dist, port: 0 });
+  // The first test's page would otherwise wait for the bundle to be compressed.
+  await web.ready;
   // Only this run's screenshots stay, so the folder always shows the latest state.
   fs.rmSync(OUTPUT, { recursive: true, force: true });
   fs.mkdirSync(OUTPUT, { recursive: true });

@@ -50,6 +50,28 @@ export async function measure(work: () => unknown): Promise<Measured> {
   return { ...take(), wall: performance.now() - started };
 }
 
+/**
+ * Renders and time of `work` and of what follows it until `done` holds: a list draws its rows in
+ * batches on timers, and a batch asked for inside one act is drawn only when that act ends, so
+ * each pause is an act of its own. Fails when `done` has not come within `capMs`.
+ */
+export async function measureUntil(
+  work: () => unknown,
+  done: () => boolean,
+  { pauseMs = 20, capMs = 10000 } = {},
+): Promise<Measured> {
+  const total = await measure(work);
+  const until = performance.now() + capMs;
+  while (!done()) {
+    if (performance.now() > until) throw new Error(`not done within ${capMs} ms`);
+    const step = await measure(() => new Promise((r) => setTimeout(r, pauseMs)));
+    total.renders += step.renders;
+    total.ms += step.ms;
+    total.wall += step.wall;
+  }
+  return total;
+}
+
 /** The screen inside navigation, texts and the profiler whose commits are counted. */
 export function profiledPage(id: string, screen: React.ReactElement): React.ReactElement {
   const h = React.createElement;
