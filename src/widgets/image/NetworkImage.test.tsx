@@ -87,7 +87,7 @@ describe('NetworkImage', () => {
 
 describe('NetworkImage in a list that marks what is near the screen', () => {
   it.each([
-    { where: 'outside every marked list', marks: [], priority: 'normal', loading: 'eager' },
+    { where: 'outside every marked list', marks: [], priority: 'normal', loading: 'lazy' },
     { where: 'in a near row', marks: [true], priority: 'high', loading: 'eager' },
     { where: 'in a near card of a near row', marks: [true, true], priority: 'high', loading: 'eager' },
     {

@@ -115,10 +115,10 @@ export const NetworkImage = memo(function NetworkImage({
           cachePolicy={uri.startsWith('file:') ? 'memory' : 'disk'}
           recyclingKey={uri}
           // Pictures near the screen load at once and first; those further off wait until they
-          // come near (the browser's lazy loading) and give way to the others. A picture of a
-          // page without such lists (a title's poster, a story) is the page's own: it loads at once.
+          // come near (the browser's lazy loading) and give way to the others. Outside such lists
+          // (a slider's pages, a strip) the browser decides by where the picture stands.
           priority={nearness === 'near' ? 'high' : nearness === 'far' ? 'low' : 'normal'}
-          loading={nearness === 'far' ? 'lazy' : 'eager'}
+          loading={nearness === 'near' ? 'eager' : 'lazy'}
           transition={0}
           onLoad={onLoad}
           onError={() => setFailedUri(uri)}
