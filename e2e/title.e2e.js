@@ -138,13 +138,17 @@ test(
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 10000 });
     const stars = dialog.getByTestId('rating-stars');
-    const box = await stars.boundingBox();
-    // The eighth of ten stars.
-    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
-    // The dialog fades in; the picture waits for it.
-    await page.waitForTimeout(500);
+    const send = dialog.getByTestId('rating-send');
+    // The dialog fades in, and a tap that lands during the fade can be lost on a loaded
+    // machine: the eighth of ten stars is tapped again until the send button takes it.
+    await eventually(async () => {
+      const box = await stars.boundingBox();
+      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      return (await send.getAttribute('aria-disabled')) !== 'true';
+    }, 'the eighth star to be chosen');
     await screenshot('rating-dialog');
-    await dialog.getByTestId('rating-send').click();
+    await send.click();
     await page
       .getByText('Ваша оценка принята', { exact: true })
       .waitFor({ state: 'visible', timeout: 30000 });
