@@ -7,6 +7,18 @@ export type ReadOutcome<T> =
   | { readonly answer: T; readonly failure?: undefined }
   | { readonly answer?: undefined; readonly failure: Failure };
 
+/** The request asked with the shared back-off for as long as `lifetime` lasts, and how it ended. */
+export async function readOutcome<T>(
+  request: () => Promise<T>,
+  lifetime: AbortSignal,
+): Promise<ReadOutcome<T>> {
+  try {
+    return { answer: await retrying(request, lifetime) };
+  } catch (error) {
+    return { failure: failureOf(error) };
+  }
+}
+
 /** A screen state whose one read shows a spinner while it is out and its failure in its place. */
 interface LoadsOne<S> {
   copyWith(changes: { readonly isDataLoading?: boolean; readonly failure?: Failure | null }): S;
@@ -25,12 +37,7 @@ export class NewestRead {
 
   async ask<T>(request: () => Promise<T>): Promise<ReadOutcome<T>> {
     const read = ++this.reads;
-    let outcome: ReadOutcome<T>;
-    try {
-      outcome = { answer: await retrying(request, this.lifetime) };
-    } catch (error) {
-      outcome = { failure: failureOf(error) };
-    }
+    const outcome = await readOutcome(request, this.lifetime);
     if (read !== this.reads) return new Promise<never>(() => undefined);
     return outcome;
   }

@@ -1,6 +1,4 @@
-import { retrying } from '../../repository';
-import { failureOf } from './failure';
-import type { ReadOutcome } from './newestRead';
+import { readOutcome, type ReadOutcome } from './newestRead';
 
 /** An ordered read's outcome, with whether a newer read is still out; null when it is dropped. */
 export type OrderedOutcome<T> = (ReadOutcome<T> & { readonly newerAsked: boolean }) | null;
@@ -19,13 +17,8 @@ export class OrderedReads {
 
   async ask<T>(request: () => Promise<T>): Promise<OrderedOutcome<T>> {
     const read = ++this.asked;
-    let outcome: ReadOutcome<T>;
-    try {
-      outcome = { answer: await retrying(request, this.lifetime) };
-    } catch (error) {
-      if (read !== this.asked) return null;
-      outcome = { failure: failureOf(error) };
-    }
+    const outcome = await readOutcome(request, this.lifetime);
+    if (outcome.failure !== undefined && read !== this.asked) return null;
     if (read < this.applied) return null;
     this.applied = read;
     return { ...outcome, newerAsked: read !== this.asked };
